@@ -1,0 +1,12 @@
+// One sub-package: these pages arrive together, the first time one of them opens.
+import type { Component } from 'vue';
+
+export const pages: Record<string, Component> = import.meta.glob(
+  [
+    '../../pages/materialSupplier/**/*.vue',
+    '!../../pages/materialSupplier/material/material.vue',
+    '!../../pages/materialSupplier/mlease/lease.vue',
+    '!../../pages/materialSupplier/myself/myself.vue',
+  ],
+  { eager: true, import: 'default' },
+);

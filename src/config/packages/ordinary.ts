@@ -1,0 +1,11 @@
+// One sub-package: these pages arrive together, the first time one of them opens.
+import type { Component } from 'vue';
+
+export const pages: Record<string, Component> = import.meta.glob(
+  [
+    '../../pages/ordinary/**/*.vue',
+    '!../../pages/ordinary/message/messageCenter.vue',
+    '!../../pages/ordinary/myself/myself.vue',
+  ],
+  { eager: true, import: 'default' },
+);

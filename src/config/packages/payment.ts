@@ -1,0 +1,9 @@
+// One sub-package: these pages arrive together, the first time one of them opens.
+import type { Component } from 'vue';
+
+export const pages: Record<string, Component> = import.meta.glob(
+  [
+    '../../pages/payment/**/*.vue',
+  ],
+  { eager: true, import: 'default' },
+);

@@ -1,0 +1,13 @@
+// One sub-package: these pages arrive together, the first time one of them opens.
+import type { Component } from 'vue';
+
+export const pages: Record<string, Component> = import.meta.glob(
+  [
+    '../../pages/supplier/**/*.vue',
+    '!../../pages/supplier/index/index.vue',
+    '!../../pages/supplier/mechanics/mechanics.vue',
+    '!../../pages/supplier/lease/lease.vue',
+    '!../../pages/supplier/myself/myself.vue',
+  ],
+  { eager: true, import: 'default' },
+);

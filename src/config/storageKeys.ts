@@ -1,0 +1,30 @@
+// Every key the app keeps on the phone, in one place.
+export const KEY = {
+  token: 'token',
+  id: 'id',
+  role: 'role',
+  /** removed by the foreground sign-in probe together with token and id */
+  rote: 'rote',
+  guidePage: 'guidePage',
+  lang: 'lang',
+  auctionToken: 'tokens',
+  auctionRoles: 'roles',
+  companyId: 'company_id',
+  cart: 'velkshop:cart',
+  shopUser: 'velkshop:user',
+  shopStatis: 'velkshop:statis',
+  searchHistory: 'search:history',
+  statusIndexs: 'statusIndexs',
+  ismedit: 'ismedit',
+  temporarys: 'temporarys',
+  status: 'status',
+  isEdits: 'isEdits',
+  isEdits1: 'isEdits1',
+  isOpen: 'isOpen',
+  isBill: 'isBill',
+  editBid: 'editBid',
+  load: 'load',
+  load2: 'load2',
+  /** digest of the last in-place update package installed */
+  lastUpdateDigest: 'update:lastDigest',
+} as const;

@@ -1,0 +1,59 @@
+import { runtime } from '../runtime';
+import { env, uploadSettings } from '../config/settings';
+import { NETWORK_TIMEOUT } from '../config/app';
+import { hmacSha1 } from './sha1';
+import { base64, bytesToBase64 } from './base64';
+import { parseUploadReply, type UploadReply } from './records';
+
+/** The plain multipart upload: no token, no sign, no query. Null when the transfer itself failed. */
+export async function plainUpload(filePath: string): Promise<UploadReply | null> {
+  const res = await runtime.http.upload({ url: env.appurl + '/api/common/upload', filePath, name: 'file', timeout: NETWORK_TIMEOUT });
+  if (res.statusCode === undefined) return null;
+  return parseUploadReply(res.data) ?? { code: 0, msg: '' };
+}
+
+function randomName(): string {
+  const bytes = new Uint8Array(12);
+  globalThis.crypto.getRandomValues(bytes);
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function extensionOf(path: string, given?: string): string {
+  const raw = given ?? runtime.files.get(path)?.name ?? path;
+  const dot = raw.lastIndexOf('.');
+  const ext = given !== undefined ? given : dot >= 0 ? raw.slice(dot + 1) : '';
+  return /^[A-Za-z0-9]{1,8}$/.test(ext) ? '.' + ext.toLowerCase() : '';
+}
+
+/**
+ * Puts a local file into the environment's bucket under `folder` and calls back with its
+ * public address, or with null when the upload failed, so the caller's loading indicator
+ * always comes down. Resolves to the same value.
+ */
+export async function uploadToObjectStorage(
+  localPath: string,
+  folder: string,
+  callback: (url: string | null) => void,
+  extension?: string,
+): Promise<string | null> {
+  const key = folder + randomName() + extensionOf(localPath, extension);
+  const expiration = new Date(Date.now() + uploadSettings.timeout * 1000).toISOString();
+  const policy = base64.encode(JSON.stringify({ expiration, conditions: [['content-length-range', 0, 1048576000]] }));
+  const signature = bytesToBase64(hmacSha1(uploadSettings.AccessKeySecret, policy));
+  let url: string | null = null;
+  try {
+    const res = await runtime.http.upload({
+      url: uploadSettings.uploadImageUrl,
+      filePath: localPath,
+      name: 'file',
+      formData: { key, policy, OSSAccessKeyId: uploadSettings.OSSAccessKeyId, success_action_status: '200', signature },
+      timeout: NETWORK_TIMEOUT,
+    });
+    if (res.statusCode === 200) url = uploadSettings.uploadImageUrl + key;
+    else runtime.log.error('upload failed', res.statusCode ?? 'no status');
+  } catch (e) {
+    runtime.log.error('upload failed', (e as Error).message);
+  }
+  callback(url);
+  return url;
+}

@@ -1,0 +1,7 @@
+import { afterEach } from 'vitest';
+import { vi } from 'vitest';
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});

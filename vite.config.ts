@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  base: './',
+  server: { port: Number(process.env.PORT) || 8080 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+  },
+});
