@@ -17,7 +17,13 @@ export default defineConfig({
           server: { deps: { inline: ['vant'] } },
         },
       },
-      'service/vitest.config.*',
+      {
+        test: {
+          name: 'service',
+          environment: 'node',
+          include: ['service/test/**/*.test.ts'],
+        },
+      },
     ],
   },
 });

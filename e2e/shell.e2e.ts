@@ -3,7 +3,7 @@ import { usePhone } from './fixture';
 
 const phone = usePhone();
 
-it('starts on the home tab with the four static tabs; a pushed page goes back to a page that kept its state', async () => {
+it('starts on the home tab with the four static tabs and switches between them', async () => {
   const { page, baseUrl } = phone;
   await page.goto(baseUrl);
   const tabbar = page.locator('.rt-tabbar');

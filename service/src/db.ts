@@ -1,0 +1,157 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Applied in order; PRAGMA user_version remembers how many ran, so a step is
+// added at the end and never edited once it has shipped.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE IF NOT EXISTS accounts (
+    id INTEGER PRIMARY KEY,
+    mobile TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    nickname TEXT NOT NULL DEFAULT '',
+    avatar TEXT NOT NULL DEFAULT '',
+    gender INTEGER NOT NULL DEFAULT 0,
+    birthday TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS companies (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    company_type INTEGER NOT NULL CHECK (company_type BETWEEN 1 AND 4),
+    company_name TEXT NOT NULL,
+    UNIQUE (account_id, company_name)
+  );
+  CREATE TABLE IF NOT EXISTS tokens (
+    token TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    company_id INTEGER REFERENCES companies(id),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens (expires_at);
+  CREATE TABLE IF NOT EXISTS dictionary (
+    scope TEXT NOT NULL,
+    key TEXT NOT NULL,
+    value TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (scope, key)
+  );
+  CREATE TABLE IF NOT EXISTS cities (
+    id INTEGER PRIMARY KEY,
+    province TEXT NOT NULL,
+    name TEXT NOT NULL,
+    UNIQUE (province, name)
+  );
+  CREATE TABLE IF NOT EXISTS adverts (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('banner', 'advertisement')),
+    type INTEGER NOT NULL DEFAULT 1,
+    title TEXT NOT NULL DEFAULT '',
+    image TEXT NOT NULL,
+    content TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS notices (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    createtime INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS equipment_demands (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    demand_no TEXT NOT NULL UNIQUE,
+    project_name TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    province TEXT NOT NULL,
+    city TEXT NOT NULL,
+    address TEXT NOT NULL DEFAULT '',
+    bid_endtime INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS equipment_demand_lines (
+    id INTEGER PRIMARY KEY,
+    demand_id INTEGER NOT NULL REFERENCES equipment_demands(id) ON DELETE CASCADE,
+    type_name TEXT NOT NULL,
+    nums INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS material_demands (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    demand_no TEXT NOT NULL UNIQUE,
+    project_name TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    province TEXT NOT NULL,
+    city TEXT NOT NULL,
+    address TEXT NOT NULL DEFAULT '',
+    bid_endtime INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS material_demand_lines (
+    id INTEGER PRIMARY KEY,
+    demand_id INTEGER NOT NULL REFERENCES material_demands(id) ON DELETE CASCADE,
+    material_name TEXT NOT NULL,
+    nums INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS cart_lines (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    position INTEGER NOT NULL,
+    line_key TEXT NOT NULL,
+    line TEXT NOT NULL,
+    UNIQUE (account_id, line_key)
+  );
+  CREATE TABLE IF NOT EXISTS favourites (
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    goods_id TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, goods_id)
+  );
+  `,
+];
+
+export function openDb(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: Db): void {
+  const done = db.pragma('user_version', { simple: true }) as number;
+  for (let i = done; i < MIGRATIONS.length; i++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[i]);
+      db.pragma(`user_version = ${i + 1}`);
+    })();
+  }
+}
+
+/** Whole-second service clock in Unix seconds. */
+export function toSeconds(ms: number): number {
+  return Math.floor(ms / 1000);
+}
+
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+
+/** Unix seconds as "YYYY-MM-DD HH:mm" on China Standard Time, the platform's clock. */
+export function formatMinute(seconds: number): string {
+  const d = new Date(seconds * 1000 + CHINA_OFFSET_MS);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`;
+}
+
+/** "YYYY-MM-DD HH:mm" on China Standard Time to Unix seconds. */
+export function parseMinute(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
+  if (!m) throw new Error(`not a date-time: ${text}`);
+  const [, y, mo, d, h, mi] = m.map(Number);
+  return (Date.UTC(y, mo - 1, d, h, mi) - CHINA_OFFSET_MS) / 1000;
+}

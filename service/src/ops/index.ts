@@ -1,0 +1,3 @@
+// Every area file; importing one registers its operations.
+import './common.js';
+import './cart.js';

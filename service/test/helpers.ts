@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import type { OperationName } from '../../src/services/operations.js';
+import { OPERATIONS } from '../../src/services/operations.js';
+import { computeSign } from '../../src/services/signing.js';
+import type { BuildOptions } from '../src/app.js';
+import { buildService } from '../src/app.js';
+import { issueToken } from '../src/sessions.js';
+
+export const T0 = Date.UTC(2027, 0, 10, 2, 0, 0);
+
+export async function testService(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  return buildService({ dbFile: ':memory:', now: () => T0, logError: () => {}, ...opts });
+}
+
+export interface CallOptions {
+  token?: string;
+  /** when the app signed, ms; the service clock by default */
+  signedAt?: number;
+  /** changes the record after signing */
+  tamper?: (r: Record<string, unknown>) => void;
+  noLang?: boolean;
+  sign?: string;
+}
+
+/** Sends an operation the way the app does: app_key set, signed, lang query. */
+export async function call(app: FastifyInstance, name: OperationName, fields: Record<string, unknown> = {}, o: CallOptions = {}) {
+  const op = OPERATIONS.find((x) => x.name === name)!;
+  const { appKey, signPrefix } = app.kestrane.settings;
+  let record: Record<string, unknown> = { ...fields, app_key: appKey };
+  if (op.method === 'GET') record = Object.fromEntries(Object.entries(record).map(([k, v]) => [k, String(v)]));
+  const seconds = Math.floor((o.signedAt ?? app.kestrane.now()) / 1000);
+  const sign = o.sign ?? computeSign(signPrefix, record, seconds);
+  o.tamper?.(record);
+  const headers: Record<string, string> = { sign, token: o.token ?? '' };
+  let url = op.path + (o.noLang ? '' : '?lang=zh-cn');
+  if (op.method === 'GET') {
+    const q = Object.entries(record).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+    url += (o.noLang ? '?' : '&') + q.join('&');
+    return app.inject({ method: 'GET', url, headers });
+  }
+  headers['content-type'] = 'application/json;charset=UTF-8';
+  return app.inject({ method: 'POST', url, headers, payload: JSON.stringify(record) });
+}
+
+export function signIn(app: FastifyInstance, mobile = '13800000001'): string {
+  const { db, settings, now } = app.kestrane;
+  const { id } = db.prepare('SELECT id FROM accounts WHERE mobile = ?').get(mobile) as { id: number };
+  return issueToken(db, id, { nowMs: now(), ttlSeconds: settings.tokenTtlSeconds });
+}
+
+/** A multipart body as the platform's uploader sends it. */
+export async function form(fields: Record<string, string>, file?: { name: string; type: string; bytes: Uint8Array }) {
+  const fd = new FormData();
+  for (const [k, v] of Object.entries(fields)) fd.append(k, v);
+  if (file) fd.append('file', new Blob([file.bytes], { type: file.type }), file.name);
+  const res = new Response(fd);
+  return { payload: Buffer.from(await res.arrayBuffer()), headers: { 'content-type': res.headers.get('content-type')! } };
+}
