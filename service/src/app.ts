@@ -92,6 +92,8 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
+      // the build writes .br and .gz beside each asset
+      preCompressed: true,
       setHeaders: (res, file) => {
         if (file.endsWith('.html')) res.header('Cache-Control', 'no-cache');
       },

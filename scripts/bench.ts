@@ -1,0 +1,85 @@
+// Start-up report: median time to the home page's first lease card at 4x CPU slow-down,
+// compressed JavaScript bytes before it, and the JS heap around 50 open-and-back cycles.
+// A report, not a test: it fails nothing.
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { buildService } from '../service/src/app';
+import { launchBrowser, phoneContext } from '../e2e/browser';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const CYCLES = 50;
+const FIRST_CARD = '[data-bench="lease-card"]';
+const OPENS_PAGE = '[data-bench="open-page"]';
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
+};
+
+execSync('npx vite build', { stdio: 'inherit' });
+const service = await buildService({ dbFile: ':memory:', staticDir: path.resolve('dist') });
+const url = await service.listen({ port: 0, host: '127.0.0.1' });
+const browser = await launchBrowser();
+
+const times: number[] = [];
+const jsBytes: number[] = [];
+let heapBefore = NaN;
+let heapAfter = NaN;
+
+for (let run = 0; run < RUNS; run++) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const scripts = new Map<string, number>();
+  const types = new Map<string, string>();
+  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+  cdp.on('Network.loadingFinished', (e) => {
+    if (types.get(e.requestId) === 'Script') scripts.set(e.requestId, e.encodedDataLength);
+  });
+  await page.addInitScript((sel) => {
+    const w = window as unknown as { __firstCard?: number };
+    new MutationObserver((_m, obs) => {
+      if (document.querySelector(sel)) {
+        w.__firstCard = performance.now();
+        obs.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, FIRST_CARD);
+  await page.goto(url);
+  await page.waitForSelector(FIRST_CARD, { timeout: 60000 });
+  const t = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
+  times.push(t);
+  jsBytes.push([...scripts.values()].reduce((a, b) => a + b, 0));
+
+  if (run === 0) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const r = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      return r.usedSize;
+    };
+    heapBefore = await heap();
+    for (let i = 0; i < CYCLES; i++) {
+      const before = await page.evaluate(() => document.querySelectorAll('.rt-page').length);
+      await page.locator(OPENS_PAGE).first().click();
+      await page.waitForFunction((n) => document.querySelectorAll('.rt-page').length > n, before);
+      await page.goBack();
+      await page.waitForFunction((n) => document.querySelectorAll('.rt-page').length === n, before);
+    }
+    heapAfter = await heap();
+  }
+  await context.close();
+}
+
+await browser.close();
+await service.close();
+
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+console.log('');
+console.log(`runs: ${RUNS}, CPU slow-down 4x, cache off`);
+console.log(`first lease card drawn (median): ${median(times).toFixed(0)} ms   [${times.map((t) => t.toFixed(0)).join(', ')}]`);
+console.log(`JavaScript transferred before it (median, compressed): ${kb(median(jsBytes))}`);
+console.log(`JS heap: ${kb(heapBefore)} before ${CYCLES} open-and-back cycles, ${kb(heapAfter)} after`);
