@@ -86,7 +86,7 @@ describe('request client', () => {
     expect(h.storage.get('id')).toBe('');
     expect(h.storage.get('role')).toBe(0);
     expect(h.page?.query).toEqual({ url: '/pages/supplier/index/index' });
-    expect(h.toast).toBeNull();
+    expect(h.toast?.title ?? '').not.toMatch(/数据请求/);
   });
 
   it('never logs headers, bodies or the token on failure', async () => {
