@@ -11,6 +11,8 @@ import { openDb, toSeconds } from './db.js';
 import type { FileStore } from './files.js';
 import { diskFileStore, memoryFileStore } from './files.js';
 import './ops/index.js';
+import { registerAuctionService } from './ops/auction.js';
+import { registerUpdateOffer } from './ops/shell.js';
 import type { OpContext } from './ops/registry.js';
 import { SIGN_IN_REQUIRED, findOp, isHttpReply, ok, refuse } from './ops/registry.js';
 import { seed } from './seed.js';
@@ -102,6 +104,8 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   await app.register(fastifyStatic, { root: DEMO_ASSETS, prefix: '/static-demo/', decorateReply: !staticDir });
 
   registerUploads(app, { files, settings, now, originOf });
+  registerUpdateOffer(app, { db, settings });
+  await registerAuctionService(app, { db, settings, now, imageRoot: DEMO_ASSETS });
 
   const answer = async (op: OperationDef, req: FastifyRequest, reply: FastifyReply) => {
     const query = req.query as Record<string, unknown>;

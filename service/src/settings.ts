@@ -21,6 +21,10 @@ export interface Settings {
   ossAccessKeySecret: string;
   /** largest accepted upload, bytes */
   maxUploadBytes: number;
+  /** the version check offers a signed demo in-place package */
+  offerUpdate: boolean;
+  /** PKCS#8 PEM of the demo package's signing key, created when missing; '' keeps a key in memory */
+  updateKeyFile: string;
 }
 
 export const SERVICE_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -56,5 +60,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ossAccessKeyId: env.OSS_ACCESS_KEY_ID || LOCAL_DEV_OSS_KEY_ID,
     ossAccessKeySecret: env.OSS_ACCESS_KEY_SECRET || LOCAL_DEV_OSS_KEY_SECRET,
     maxUploadBytes: whole('MAX_UPLOAD_BYTES', env.MAX_UPLOAD_BYTES, 20 * 1024 * 1024),
+    offerUpdate: env.KESTRANE_OFFER_UPDATE === '1',
+    updateKeyFile: env.KESTRANE_UPDATE_KEY_FILE ?? path.join(SERVICE_ROOT, 'data', 'update-signing-key.pem'),
   };
 }

@@ -80,6 +80,13 @@ export const appSettings = {
   icpNumber: str('VITE_ICP_NUMBER', '京ICP备00000000号-1A'),
   icpRegistryUrl: str('VITE_ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/'),
   hotline: str('VITE_HOTLINE', '400-000-0000'),
+  /** rich text of the about page */
+  aboutIntro: str(
+    'VITE_ABOUT_INTRO',
+    '<p>Kestrane平台由Kestrane科技有限公司运营，是面向建筑施工企业与设备、材料供应商的工程机械与周转材料租赁服务平台。</p>' +
+      '<p>公司成立于2019年，法定代表人：张明。</p>' +
+      '<p>经营范围：技术开发、技术服务、技术咨询；工程机械设备租赁；建筑材料销售；软件开发；信息系统集成服务。</p>',
+  ),
   /** base64 SPKI of the ECDSA P-256 key that signs in-place update packages */
   updatePublicKey: str('VITE_UPDATE_PUBLIC_KEY'),
 };

@@ -28,3 +28,6 @@ export const KEY = {
   /** digest of the last in-place update package installed */
   lastUpdateDigest: 'update:lastDigest',
 } as const;
+
+/** What a logout removes, in this order; "role" is set to 0 instead and "guidePage" stays. */
+export const SIGN_IN_CLEAR_LIST = [KEY.token, KEY.id, KEY.rote, KEY.cart, KEY.shopStatis, KEY.shopUser] as const;

@@ -3,8 +3,12 @@ import { createApp, type App } from 'vue';
 import { createPinia, type Pinia } from 'pinia';
 import RuntimeHost from '../runtime/host/RuntimeHost.vue';
 import { installRuntime, runtimeEvents, type Runtime, type RuntimeOptions } from '../runtime';
+import { onAppVisibility } from '../runtime/appEvents';
 import { loadPage } from '../config/pages';
 import { preloadFor } from '../config/preload';
+import { startLocale } from '../services/i18n';
+import { installAppMembers } from './members';
+import { onAppHide, onAppShow, onLaunch } from './lifecycle';
 
 export interface KestraneApp {
   app: App;
@@ -12,11 +16,31 @@ export interface KestraneApp {
   pinia: Pinia;
 }
 
-export function createKestraneApp(o: RuntimeOptions = {}): KestraneApp {
-  const rt = installRuntime({ loader: loadPage, ...o });
+export interface KestraneAppOptions extends RuntimeOptions {
+  /** mounting runs the launch and foreground handlers and follows the app's visibility */
+  launch?: boolean;
+}
+
+export function createKestraneApp(o: KestraneAppOptions = {}): KestraneApp {
+  const { launch, ...runtimeOptions } = o;
+  const rt = installRuntime({ loader: loadPage, ...runtimeOptions });
   runtimeEvents.tabShown.splice(0, runtimeEvents.tabShown.length, preloadFor);
   const pinia = createPinia();
   const app = createApp(RuntimeHost);
+  installAppMembers(app);
+  startLocale();
   app.use(pinia);
+  if (launch) bootOnMount(app);
   return { app, rt, pinia };
+}
+
+function bootOnMount(app: App) {
+  const mount = app.mount.bind(app);
+  app.mount = ((...args: Parameters<App['mount']>) => {
+    const vm = mount(...args);
+    onLaunch();
+    onAppShow();
+    app.onUnmount(onAppVisibility({ show: onAppShow, hide: onAppHide }));
+    return vm;
+  }) as App['mount'];
 }

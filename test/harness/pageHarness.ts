@@ -18,6 +18,8 @@ export interface HarnessOptions {
   setup?: (app: App, rt: Runtime) => void;
   /** keep real timers */
   realTimers?: boolean;
+  /** run the app's launch and foreground handlers when it mounts */
+  boot?: boolean;
 }
 
 export const harnessDefaults: { setup?: (app: App, rt: Runtime) => void } = {};
@@ -42,7 +44,7 @@ export async function createHarness(o: HarnessOptions = {}) {
     error: (...a) => logs.push({ level: 'error', text: a.map(String).join(' ') }),
   };
   const storage = createMemoryStorage(o.storage);
-  const { app, rt, pinia } = createKestraneApp({ storage, http: service.http, device: o.device, log, ...(o.loader ? { loader: o.loader } : {}) });
+  const { app, rt, pinia } = createKestraneApp({ storage, http: service.http, device: o.device, log, ...(o.loader ? { loader: o.loader } : {}), launch: o.boot });
   setActivePinia(pinia);
   (o.setup ?? harnessDefaults.setup)?.(app, rt);
   document.body.innerHTML = '<div id="root"></div>';

@@ -1,0 +1,132 @@
+// Launch, foreground and background handlers of the app. Each request is
+// started on its own; nothing here waits for another.
+import { runtime } from '../runtime';
+import type { PushMessage } from '../runtime/device';
+import { KEY } from '../config/storageKeys';
+import { $api } from '../services/api';
+import { isOk, logFail } from '../services/records';
+import { commit, dispatch, useCommonStore } from '../store';
+import { applyRoleTabBar, isOn } from './roleTabBar';
+import { applyVersionReply } from './appUpdate';
+
+const SPLASH_MS = 2400;
+const PUSH_OPEN_MS = 1000;
+const MESSAGE_CENTRE = '/pages/shiGongFang/myself/messageCenter';
+
+function run(path: string) {
+  dispatch(path).catch((err) => logFail(path, err));
+}
+
+const hasToken = () => {
+  const t = runtime.storage.get(KEY.token);
+  return t !== '' && t !== null && t !== undefined;
+};
+
+function describe(m: PushMessage): string {
+  try {
+    return JSON.stringify(m);
+  } catch {
+    return String(m);
+  }
+}
+
+function onPushClick(m: PushMessage) {
+  const push = runtime.device.push;
+  runtime.log.log('click:', describe(m));
+  // iOS counts down what it shows; a badge never goes below nothing.
+  if (runtime.device.app.osName() === 'iOS') push.setBadge(Math.max(0, push.getBadge() - 1));
+  else push.setBadge(-1);
+  setTimeout(() => void runtime.nav.navigateTo(MESSAGE_CENTRE), PUSH_OPEN_MS);
+}
+
+function onPushReceive(m: PushMessage) {
+  runtime.log.log('receive:', describe(m));
+  if (runtime.device.app.osName() === 'iOS' && m?.type !== 'receive') return;
+  let payload = '';
+  try {
+    payload = JSON.stringify(m?.payload ?? '');
+  } catch {
+    payload = '';
+  }
+  runtime.device.push.localNotification({ content: String(m?.content ?? ''), payload, title: m?.title === undefined ? undefined : String(m.title) });
+}
+
+async function loadConfig() {
+  try {
+    const res = await $api.config({});
+    const reply = res.data;
+    if (!isOk(reply)) return;
+    const data = reply?.data as { shop?: { shop_state?: unknown } } | null | undefined;
+    commit('common/setShopShow', data && typeof data === 'object' ? data.shop?.shop_state : undefined);
+    const common = useCommonStore();
+    if (isOn(common.shopShow)) {
+      run(hasToken() ? 'common/init' : 'common/getServices');
+      run('cart/get');
+      run('statistics/get');
+    }
+    applyRoleTabBar(runtime.storage.get(KEY.role), common.shopShow);
+  } catch (err) {
+    logFail('App.onLaunch', err);
+  }
+}
+
+export function onLaunch(): void {
+  run('cart/get');
+  run('statistics/get');
+  runtime.log.log('App Launch');
+  setTimeout(() => runtime.device.app.closeSplash(), SPLASH_MS);
+  const push = runtime.device.push;
+  push.on('click', onPushClick);
+  push.setAutoNotification(true);
+  push.on('receive', onPushReceive);
+  void loadConfig();
+}
+
+async function checkNotifications() {
+  let enabled = true;
+  try {
+    enabled = await runtime.device.notifications.enabled();
+  } catch {
+    enabled = true;
+  }
+  if (enabled) return;
+  const r = await runtime.ui.showModal({
+    title: '通知权限开启提醒',
+    content: '您还没有开启通知权限，无法接受到消息通知，请前往设置！',
+    showCancel: false,
+    confirmText: '去设置',
+  });
+  if (r.confirm) runtime.device.notifications.openSettings();
+}
+
+async function checkVersion() {
+  try {
+    const version = await runtime.device.app.versionName();
+    const res = await $api.checkversion({ version, platform: runtime.device.app.osName() });
+    applyVersionReply(res.data?.data);
+  } catch (err) {
+    logFail('App.onShow checkversion', err);
+  }
+}
+
+function probeSignIn() {
+  if (hasToken()) {
+    $api.myinfo({}).catch((err) => logFail('App.onShow myinfo', err));
+    return;
+  }
+  runtime.storage.remove(KEY.token);
+  runtime.storage.remove(KEY.id);
+  runtime.storage.remove(KEY.rote);
+}
+
+export function onAppShow(): void {
+  runtime.log.log('App Show');
+  void checkNotifications();
+  void checkVersion();
+  probeSignIn();
+}
+
+export function onAppHide(): void {
+  runtime.log.log('App Hide');
+  runtime.device.keyboard.hide();
+}
