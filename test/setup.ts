@@ -1,3 +1,4 @@
+import './harness/domFixes';
 import { afterEach } from 'vitest';
 import { vi } from 'vitest';
 

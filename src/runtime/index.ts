@@ -45,6 +45,7 @@ function build(o: RuntimeOptions): Runtime {
       log,
       onExit: () => rt.device.app.exit(),
       onTabShown: (route) => runtimeEvents.tabShown.forEach((h) => h(route)),
+      onTabBar: (route) => tabBar.indexOf(route) >= 0,
     }),
   };
   return rt;

@@ -46,7 +46,14 @@ function emptyHandlers(): PageHandlers {
   return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [], searchInput: [], searchConfirm: [], searchButton: [] };
 }
 
-export function createPageStack(opts: { loader: PageLoader; log: Logger; onExit: () => void; onTabShown?: (route: string) => void }) {
+export function createPageStack(opts: {
+  loader: PageLoader;
+  log: Logger;
+  onExit: () => void;
+  onTabShown?: (route: string) => void;
+  /** whether a route stands on the tab bar right now */
+  onTabBar?: (route: string) => boolean;
+}) {
   const stack = reactive<PageInstance[]>([]);
   /** tab pages stay alive across tab switches */
   const tabs = reactive(new Map<string, PageInstance>());
@@ -65,7 +72,7 @@ export function createPageStack(opts: { loader: PageLoader; log: Logger; onExit:
     }
   }
 
-  function create(route: string, query: Query): PageInstance {
+  function create(route: string, query: Query, asTab = TAB_LEVEL_PAGES.includes(route)): PageInstance {
     const def = findRoute(route)!;
     let markReady!: () => void;
     const ready = new Promise<void>((r) => (markReady = r));
@@ -74,7 +81,7 @@ export function createPageStack(opts: { loader: PageLoader; log: Logger; onExit:
       route,
       query,
       def: markRaw(def),
-      isTab: TAB_LEVEL_PAGES.includes(route),
+      isTab: asTab,
       component: null,
       handlers: markRaw(emptyHandlers()),
       exposed: markRaw({}),
@@ -144,9 +151,10 @@ export function createPageStack(opts: { loader: PageLoader; log: Logger; onExit:
     async navigateTo(url: string): Promise<boolean> {
       const r = resolve(url);
       if (!r) return false;
-      if (TAB_LEVEL_PAGES.includes(r.route)) return api.switchTab(url);
+      // A tab-level page that is not on the bar right now opens as an ordinary page, query and all.
+      if (opts.onTabBar?.(r.route)) return api.switchTab(url);
       const prev = top();
-      const p = create(r.route, r.query);
+      const p = create(r.route, r.query, false);
       stack.push(p);
       call(prev, 'hide');
       await settle(p);
@@ -156,11 +164,11 @@ export function createPageStack(opts: { loader: PageLoader; log: Logger; onExit:
     async redirectTo(url: string): Promise<boolean> {
       const r = resolve(url);
       if (!r) return false;
-      if (TAB_LEVEL_PAGES.includes(r.route)) return api.switchTab(url);
+      if (opts.onTabBar?.(r.route)) return api.switchTab(url);
       const old = stack.pop();
       if (old && !old.isTab) close(old);
       else if (old) call(old, 'hide');
-      const p = create(r.route, r.query);
+      const p = create(r.route, r.query, false);
       stack.push(p);
       await settle(p);
       return true;

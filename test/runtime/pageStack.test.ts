@@ -141,6 +141,16 @@ describe('tab bar', () => {
     expect(h.has('shows:2')).toBe(true);
   });
 
+  it('opens a tab-level page that is not on the bar as an ordinary page, keeping its query', async () => {
+    h = await createHarness({ loader });
+    await h.open('/pages/supplier/index/index');
+    await h.push('/pages/shiGongFang/lease/lease?roles=0');
+    expect(h.stack).toEqual(['pages/supplier/index/index', 'pages/shiGongFang/lease/lease']);
+    expect(h.page?.query).toEqual({ roles: '0' });
+    await h.push('/pages/ordinary/myself/myself');
+    expect(h.stack).toEqual(['pages/ordinary/myself/myself']);
+  });
+
   it('refuses a switch to a page that is not a tab page, with a log line', async () => {
     h = await createHarness({ loader });
     await h.open('/pages/supplier/index/index');
