@@ -5,6 +5,7 @@ const phone = usePhone();
 
 it('starts on the home tab with the four static tabs and switches between them', async () => {
   const { page, baseUrl } = phone;
+  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
   await page.goto(baseUrl);
   const tabbar = page.locator('.rt-tabbar');
   await expect.poll(() => tabbar.innerText()).toMatch(/首页[\s\S]*商城[\s\S]*消息[\s\S]*我的/);

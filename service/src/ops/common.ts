@@ -5,7 +5,7 @@ import { readEntry, readScope } from '../dictionary.js';
 import { defineOp } from './registry.js';
 
 /** Stored paths are relative to the service; replies carry absolute ones. */
-const absolute = (origin: string, url: string) => (url.startsWith('/') ? origin + url : url);
+export const absolute = (origin: string, url: string) => (url.startsWith('/') ? origin + url : url);
 
 defineOp('config', { auth: false }, (ctx) => ctx.ok(readScope(ctx.db, 'config')));
 

@@ -1,0 +1,50 @@
+// What both sign-in pages do once the service has accepted the sign-in.
+import { runtime } from '@/runtime';
+import { KEY } from '@/config/storageKeys';
+import { HOME_TAB } from '@/config/app';
+import { $api } from '@/services/api';
+import { isOk, logFail, msgOf, toastMsg, type Envelope } from '@/services/records';
+import { dispatch } from '@/store';
+
+const SWITCH_PAGE = '/pages/login/switch';
+const PAUSE_MS = 300;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** Home tab for an account without companies, else a fresh start at the company switch. */
+export async function switchs(where: string): Promise<void> {
+  try {
+    const res = await $api.companylist({});
+    const list = res.data?.data;
+    if (!Array.isArray(list)) {
+      logFail(where, res);
+      return;
+    }
+    if (list.length === 0) await runtime.nav.switchTab('/' + HOME_TAB);
+    else await runtime.nav.reLaunch(SWITCH_PAGE);
+  } catch (err) {
+    logFail(where, err);
+  }
+}
+
+/** Handles the reply of `login` or `mobilelogin`; a refusal shows its message and changes nothing. */
+export function finishSignIn(reply: Envelope | undefined, where: string): void {
+  if (!isOk(reply)) {
+    toastMsg(reply);
+    return;
+  }
+  const data = reply!.data;
+  const info = isRecord(data) && isRecord(data.userinfo) ? data.userinfo : null;
+  if (!info || typeof info.token !== 'string' || !info.token) {
+    logFail(where, reply);
+    return;
+  }
+  runtime.storage.set(KEY.token, info.token);
+  runtime.storage.set(KEY.role, 0);
+  runtime.storage.set(KEY.id, info.id ?? '');
+  dispatch('user/login', data)
+    .then(() => dispatch('cart/login'))
+    .catch((err) => logFail(where, err));
+  runtime.ui.showToast({ title: msgOf(reply), icon: 'success' });
+  setTimeout(() => void switchs(where), PAUSE_MS);
+}
