@@ -113,6 +113,45 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (account_id, goods_id)
   );
   `,
+  `
+  CREATE TABLE IF NOT EXISTS sms_codes (
+    mobile TEXT NOT NULL,
+    event TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    checked_at INTEGER,
+    PRIMARY KEY (mobile, event)
+  );
+  CREATE TABLE IF NOT EXISTS guide_slides (
+    id INTEGER PRIMARY KEY,
+    image TEXT NOT NULL,
+    title TEXT NOT NULL DEFAULT '',
+    descs TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  ALTER TABLE accounts ADD COLUMN push_cid TEXT NOT NULL DEFAULT '';
+  `,
+  `
+  CREATE TABLE IF NOT EXISTS messages (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1)),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS messages_by_account ON messages (account_id, status, created_at);
+  CREATE TABLE IF NOT EXISTS feedback (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    descs TEXT NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    mobile TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export function openDb(file: string): Db {

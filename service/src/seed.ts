@@ -5,6 +5,8 @@ import { CITY_TREE } from './data/cities.js';
 import type { SeedDemand } from './data/home.js';
 import { ACCOUNTS, ADVERTS, DEMO_PASSWORD, EQUIPMENT_DEMANDS, MATERIAL_DEMANDS, NOTICES } from './data/home.js';
 import { hashPassword } from './passwords.js';
+import { DEMO_MESSAGES } from './data/messages.js';
+import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -15,6 +17,8 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedHome(db);
     seedDemands(db, 'equipment_demands', 'equipment_demand_lines', 'type_name', EQUIPMENT_DEMANDS);
     seedDemands(db, 'material_demands', 'material_demand_lines', 'material_name', MATERIAL_DEMANDS);
+    seedGuide(db);
+    seedMessages(db, nowMs);
   })();
 }
 
@@ -33,7 +37,7 @@ function seedAccounts(db: Db, nowMs: number): void {
   const company = db.prepare(
     'INSERT OR IGNORE INTO companies (account_id, company_type, company_name) VALUES (?, ?, ?)',
   );
-  for (const a of ACCOUNTS) {
+  for (const a of [...ACCOUNTS, ...ROLE_ACCOUNTS]) {
     let row = find.get(a.mobile) as { id: number } | undefined;
     if (!row) {
       const id = insert.run(a.mobile, hashPassword(DEMO_PASSWORD), a.nickname, Math.floor(nowMs / 1000)).lastInsertRowid;
@@ -75,5 +79,23 @@ function seedDemands(db: Db, table: string, linesTable: string, nameColumn: stri
       parseMinute(d.bid_endtime), parseMinute(d.created_at),
     );
     if (r.changes) for (const [name, nums] of d.lines) line.run(r.lastInsertRowid, name, nums);
+  }
+}
+
+function seedGuide(db: Db): void {
+  if (db.prepare('SELECT 1 FROM guide_slides LIMIT 1').get()) return;
+  const put = db.prepare('INSERT INTO guide_slides (image, title, descs, sort) VALUES (?, ?, ?, ?)');
+  GUIDE_SLIDES.forEach((g, i) => put.run(g.image, g.title, g.descs, i));
+}
+
+/** Runs after every account is in: each account without messages gets the demo list, a day apart. */
+function seedMessages(db: Db, nowMs: number): void {
+  const bare = db
+    .prepare('SELECT id FROM accounts a WHERE NOT EXISTS (SELECT 1 FROM messages m WHERE m.account_id = a.id)')
+    .all() as { id: number }[];
+  const put = db.prepare('INSERT INTO messages (account_id, title, content, status, created_at) VALUES (?, ?, ?, ?, ?)');
+  const now = Math.floor(nowMs / 1000);
+  for (const { id } of bare) {
+    DEMO_MESSAGES.forEach((m, i) => put.run(id, m.title, m.content, m.read ? 1 : 0, now - 3600 - i * 86400));
   }
 }

@@ -77,10 +77,10 @@ describe('routing', () => {
   });
 
   it('routes every operation at its path and method', async () => {
-    const token = signIn(app);
     for (const op of OPERATIONS) {
       if (op.name === 'upload') continue;
-      const res = await call(app, op.name, {}, { token });
+      // a fresh sign-in each time: `logout` ends the token it is sent with
+      const res = await call(app, op.name, {}, { token: signIn(app) });
       expect([op.name, res.statusCode]).toEqual([op.name, 200]);
       expect(typeof res.json().code).toBe('number');
     }

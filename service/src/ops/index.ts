@@ -1,3 +1,6 @@
 // Every area file; importing one registers its operations.
 import './common.js';
 import './cart.js';
+import './account.js';
+import './centre.js';
+import './profile.js';

@@ -1,0 +1,68 @@
+import { onUnmounted, ref } from 'vue';
+import { runtime } from '../../runtime';
+import { plainUpload, uploadToObjectStorage } from '../../services/upload';
+import { isOk, logFail, msgOf, toastMsg } from '../../services/records';
+import { useCommonStore } from '../../store/common';
+
+const POLL_MS = 1000;
+const GRANTED = 1;
+
+/**
+ * One photo from the chooser, uploaded the way the upload switch says, with the camera
+ * permission poll and its banner. `choose` resolves to the stored image's address, or null.
+ */
+export function usePhotoUpload(where: string) {
+  const bannerVisible = ref(false);
+  let latest: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  // The look sees the answer of the previous request: answers arrive later than the look.
+  function tick() {
+    timer = undefined;
+    void runtime.device.permissions.request('camera').then((a) => (latest = a), () => undefined);
+    if (latest === GRANTED) bannerVisible.value = false;
+    else timer = setTimeout(tick, POLL_MS);
+  }
+
+  function startPoll() {
+    if (latest !== GRANTED) bannerVisible.value = true;
+    if (timer === undefined && latest !== GRANTED) timer = setTimeout(tick, POLL_MS);
+  }
+
+  onUnmounted(() => clearTimeout(timer));
+
+  async function send(path: string): Promise<string | null> {
+    if (useCommonStore().isOss) {
+      return new Promise((resolve) => {
+        void uploadToObjectStorage(path, 'images/', (url) => {
+          runtime.ui.hideLoading();
+          if (url === null) logFail(where, null);
+          resolve(url);
+        });
+      });
+    }
+    const reply = await plainUpload(path).catch(() => null);
+    runtime.ui.hideLoading();
+    if (!reply) {
+      logFail(where, null);
+      return null;
+    }
+    const url = reply.data?.url;
+    if (isOk(reply) && typeof url === 'string' && url) {
+      runtime.ui.showToast({ title: msgOf(reply) });
+      return url;
+    }
+    toastMsg(reply);
+    return null;
+  }
+
+  async function choose(): Promise<string | null> {
+    startPoll();
+    const [file] = await runtime.device.media.chooseImages({ count: 1 }).catch(() => []);
+    if (!file) return null;
+    runtime.ui.showLoading({ mask: true });
+    return send(file.path);
+  }
+
+  return { bannerVisible, choose };
+}

@@ -1,0 +1,98 @@
+import { ref, type Ref } from 'vue';
+import { runtime } from '../runtime';
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '../runtime/page';
+import { isOk, logFail, pageOf, toastMsg, type PagedForm } from '../services/records';
+
+export interface PagedListOptions {
+  /** asks one page (from 1) through `$api`; the response's `data` is the reply envelope */
+  fetch: (page: number) => Promise<{ data?: unknown }>;
+  form: PagedForm;
+  /** no request past the reply's last page; off for forms without one */
+  stopAtLastPage?: boolean;
+  /** wires the page's pull-down and reach-bottom to `refresh` and `next` */
+  pageHooks?: boolean;
+  /** the route, for the failure log */
+  where: string;
+}
+
+export type PagedStatus = 'loading' | 'more' | 'noMore';
+
+export interface PagedList<T> {
+  rows: Ref<T[]>;
+  page: Ref<number>;
+  status: Ref<PagedStatus>;
+  /** page 1 again, replacing the rows */
+  reload: () => Promise<void>;
+  /** the next page, appended */
+  next: () => Promise<void>;
+  /** pull-down: page 1, then "刷新成功" and the indicator stops */
+  refresh: () => Promise<void>;
+}
+
+export const ALL_LOADED = '数据已加载全部';
+
+export function usePagedList<T = Record<string, unknown>>(o: PagedListOptions): PagedList<T> {
+  const rows = ref<T[]>([]) as Ref<T[]>;
+  const page = ref(1);
+  const status = ref<PagedStatus>('more');
+  let lastPage: number | undefined;
+  let generation = 0;
+  let appending = false;
+
+  async function load(p: number, fromPullDown: boolean): Promise<void> {
+    const mine = p === 1 ? ++generation : generation;
+    status.value = 'loading';
+    let reply: unknown;
+    try {
+      reply = (await o.fetch(p)).data;
+    } catch (err) {
+      if (mine === generation) status.value = 'more';
+      if (fromPullDown) stopPullDownRefresh();
+      logFail(o.where, err);
+      return;
+    }
+    if (fromPullDown) {
+      stopPullDownRefresh();
+      if (mine === generation) runtime.ui.showToast({ title: '刷新成功' });
+    }
+    // a tab switch or a reload while this was on its way: its rows belong to another list
+    if (mine !== generation) return;
+    status.value = 'more';
+    if (!isOk(reply)) {
+      toastMsg(reply);
+      return;
+    }
+    // the page number moves only on success, so a failed page is asked again
+    page.value = p;
+    const got = pageOf<T>((reply as { data?: unknown }).data, o.form);
+    lastPage = got.lastPage;
+    if (p === 1) rows.value = got.rows;
+    else if (got.rows.length) rows.value = [...rows.value, ...got.rows];
+    else runtime.ui.showToast({ title: ALL_LOADED, icon: 'none' });
+    if (o.stopAtLastPage && lastPage !== undefined && p >= lastPage) status.value = 'noMore';
+  }
+
+  const reload = () => load(1, false);
+  const refresh = () => load(1, true);
+
+  async function next(): Promise<void> {
+    if (appending || status.value === 'loading') return;
+    if (o.stopAtLastPage && lastPage !== undefined && page.value >= lastPage) {
+      status.value = 'noMore';
+      return;
+    }
+    appending = true;
+    try {
+      await load(page.value + 1, false);
+    } finally {
+      appending = false;
+    }
+  }
+
+  if (o.pageHooks) {
+    onPullDownRefresh(() => void refresh());
+    onReachBottom(() => void next());
+  }
+
+  return { rows, page, status, reload, next, refresh };
+}

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h as hh } from 'vue';
+import { createHarness, type Harness } from '../harness/pageHarness';
+import { deferred, transportFailure, type RecordedRequest } from '../harness/fakeService';
+import { HOST_ROUTE, hostLoader } from '../harness/hostPage';
+import { usePagedList } from '../../src/components/usePagedList';
+import { $api } from '../../src/services/api';
+import type { PagedForm } from '../../src/services/records';
+
+type Action = 'reload' | 'bottom' | 'pull';
+
+function hostFor(form: PagedForm, stopAtLastPage = false) {
+  return defineComponent({
+    setup() {
+      const list = usePagedList<string>({ fetch: (page) => $api.getmessagelist({ page }), form, stopAtLastPage, pageHooks: true, where: HOST_ROUTE });
+      return () => hh('div', [hh('p', { class: 'rows' }, list.rows.value.join(',')), hh('button', { onClick: () => list.reload() }, 'reload')]);
+    },
+  });
+}
+
+const ok = (data: unknown) => ({ code: 1, msg: '', data });
+
+let h: Harness;
+afterEach(() => h?.unmount());
+
+async function drive(form: PagedForm, stop: boolean, answers: unknown[], actions: Action[]) {
+  let i = 0;
+  h = await createHarness({ loader: hostLoader(hostFor(form, stop)), replies: { getmessagelist: () => answers[i++] } });
+  await h.open('/' + HOST_ROUTE);
+  for (const a of actions) {
+    if (a === 'reload') await h.tap('reload');
+    else h.rt.nav.emit(a === 'bottom' ? 'reachBottom' : 'pullDownRefresh');
+    await h.settle();
+  }
+  return {
+    asked: h.service.calls('getmessagelist').map((r: RecordedRequest) => r.body.page),
+    rows: document.querySelector('.rows')!.textContent,
+    toast: h.toast && { title: h.toast.title, icon: h.toast.icon },
+  };
+}
+
+describe('usePagedList', () => {
+  it.each([
+    ['page 1 replaces and later pages append', 'rows', false, [ok(['a', 'b']), ok(['c']), ok(['a', 'b'])], ['reload', 'bottom', 'reload'], [1, 2, 1], 'a,b', null],
+    ['a later page appends in order', 'list', false, [ok({ list: ['a'] }), ok({ list: ['b', 'c'] })], ['reload', 'bottom'], [1, 2], 'a,b,c', null],
+    ['an empty later page tells and keeps the list; the next reach asks on', 'rows', false, [ok(['a']), ok([]), ok([])], ['reload', 'bottom', 'bottom'], [1, 2, 3], 'a', { title: '数据已加载全部', icon: 'none' }],
+    ['pull-down reloads page 1 and tells', 'rows', false, [ok(['a']), ok(['b']), ok(['x'])], ['reload', 'bottom', 'pull'], [1, 2, 1], 'x', { title: '刷新成功', icon: 'success' }],
+    ['a refusal keeps the rows and shows its message', 'rows', false, [ok(['a']), { code: 0, msg: '系统繁忙' }], ['reload', 'bottom'], [1, 2], 'a', { title: '系统繁忙', icon: 'none' }],
+    ['a failed page is asked again', 'rows', false, [ok(['a']), transportFailure, ok(['b'])], ['reload', 'bottom', 'bottom'], [1, 2, 2], 'a,b', { title: '数据请求失败', icon: 'none' }],
+    ['mall lists stop at last_page', 'mallPaged', true, [ok({ data: ['a'], current_page: 1, last_page: 2 }), ok({ data: ['b'], current_page: 2, last_page: 2 })], ['reload', 'bottom', 'bottom'], [1, 2], 'a,b', null],
+    ['mall search form', 'mallSearch', true, [ok({ list: ['a'], currentPage: 1, last_page: 1 })], ['reload', 'bottom'], [1], 'a', null],
+  ] as const)('%s', async (_name, form, stop, answers, actions, asked, rows, toast) => {
+    const r = await drive(form, stop, [...answers], [...actions]);
+    expect(r.asked).toEqual(asked);
+    expect(r.rows).toBe(rows);
+    expect(r.toast).toEqual(toast);
+  });
+
+  it('stops the pull-down indicator once the reply is in', async () => {
+    const gate = deferred();
+    h = await createHarness({ loader: hostLoader(hostFor('rows')), replies: { getmessagelist: () => gate.promise } });
+    await h.open('/' + HOST_ROUTE);
+    h.page!.refreshing = true;
+    h.rt.nav.emit('pullDownRefresh');
+    await h.settle();
+    expect(h.page!.refreshing).toBe(true);
+    gate.release(ok(['a']));
+    await h.settle();
+    expect(h.page!.refreshing).toBe(false);
+  });
+
+  it('drops the reply of a request that a newer one replaced', async () => {
+    const slow = deferred();
+    const answers = [() => slow.promise, () => ok(['new'])];
+    let i = 0;
+    h = await createHarness({ loader: hostLoader(hostFor('rows')), replies: { getmessagelist: () => answers[i++]() } });
+    await h.open('/' + HOST_ROUTE);
+    await h.tap('reload');
+    await h.tap('reload');
+    expect(document.querySelector('.rows')!.textContent).toBe('new');
+    slow.release(ok(['old']));
+    await h.settle();
+    expect(document.querySelector('.rows')!.textContent).toBe('new');
+  });
+});
