@@ -21,6 +21,7 @@ import type { Settings } from './settings.js';
 import { SERVICE_ROOT, loadSettings } from './settings.js';
 import { signatureMatches } from './signature.js';
 import { registerUploads } from './uploads.js';
+import { registerPlatformPages } from './platform.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -104,6 +105,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   await app.register(fastifyStatic, { root: DEMO_ASSETS, prefix: '/static-demo/', decorateReply: !staticDir });
 
   registerUploads(app, { files, settings, now, originOf });
+  registerPlatformPages(app, { db, now });
   registerUpdateOffer(app, { db, settings });
   await registerAuctionService(app, { db, settings, now, imageRoot: DEMO_ASSETS });
 

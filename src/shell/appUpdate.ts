@@ -2,6 +2,7 @@
 // key is installed, and never the same one twice, so a service that keeps
 // offering it cannot loop the app through restarts.
 import { runtime } from '../runtime';
+import { reportUpdateFailed, resetUpdateStatus } from '../services/updateStatus';
 import { isWebAddress } from '../runtime/device';
 import { KEY } from '../config/storageKeys';
 import { appSettings, env } from '../config/settings';
@@ -70,6 +71,7 @@ export async function installInPlace(url: string): Promise<void> {
   if (!installed) {
     runtime.ui.hideLoading();
     runtime.log.error('安装失败！');
+    reportUpdateFailed();
     return;
   }
   runtime.log.log('安装成功！');
@@ -97,6 +99,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 /** What the version reply's `data` asks for. */
 export function applyVersionReply(data: unknown): void {
   const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  resetUpdateStatus();
   const wgtUrl = text(d.wgtUrl);
   const pkgUrl = text(d.pkgUrl);
   if (d.update === true && wgtUrl) void installInPlace(wgtUrl);

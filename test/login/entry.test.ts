@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h as hh, type ComponentInternalInstance } from 'vue';
 import { createHarness, type Harness, type HarnessOptions } from '../harness/pageHarness';
-import { deferred, transportFailure } from '../harness/fakeService';
+import { deferred, httpStatus, transportFailure } from '../harness/fakeService';
 import { loadPage } from '../../src/config/pages';
 import { usePage } from '../../src/runtime/page';
 
@@ -66,6 +66,17 @@ describe('entry page', () => {
     await h.advance(1000);
     expect(h.loading).toEqual({ title: '发现新版本,正在更新...', mask: true });
     expect(h.stack).toEqual([ENTRY]);
+  });
+
+  it('leads on once the update it waits for fails to install', async () => {
+    const { installInPlace } = await import('../../src/shell/appUpdate');
+    await open('/' + ENTRY, { storage: { guidePage: true }, replies: { checkversion: { code: 1, data: { update: true, wgtUrl: 'http://x/p.wgt' } }, '/p.wgt': httpStatus(404) } });
+    await h.advance(200);
+    expect(h.stack).toEqual([ENTRY]);
+    await installInPlace('http://x/p.wgt');
+    await h.settle();
+    expect(h.loading).toBeNull();
+    expect(h.stack).toEqual([HOME]);
   });
 
   it.each([
