@@ -8,8 +8,9 @@ import { launchBrowser, phoneContext } from '../e2e/browser';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CYCLES = 50;
-const FIRST_CARD = '[data-bench="lease-card"]';
-const OPENS_PAGE = '[data-bench="open-page"]';
+const FIRST_CARD = '.home-lease-card';
+/** a home tile that opens a page on top (the mall web view) */
+const OPENS_PAGE = 'Brelmart';
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -39,6 +40,8 @@ for (let run = 0; run < RUNS; run++) {
   cdp.on('Network.loadingFinished', (e) => {
     if (types.get(e.requestId) === 'Script') scripts.set(e.requestId, e.encodedDataLength);
   });
+  // a returning user: the guide has been seen
+  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
   await page.addInitScript((sel) => {
     const w = window as unknown as { __firstCard?: number };
     new MutationObserver((_m, obs) => {
@@ -61,14 +64,19 @@ for (let run = 0; run < RUNS; run++) {
       const r = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       return r.usedSize;
     };
-    heapBefore = await heap();
-    for (let i = 0; i < CYCLES; i++) {
+    const cycle = async () => {
       const before = await page.evaluate(() => document.querySelectorAll('.rt-page').length);
-      await page.locator(OPENS_PAGE).first().click();
+      await page.getByText(OPENS_PAGE, { exact: true }).first().click();
       await page.waitForFunction((n) => document.querySelectorAll('.rt-page').length > n, before);
-      await page.goBack();
+      await page.locator('.rt-page:visible .van-nav-bar__left').click();
       await page.waitForFunction((n) => document.querySelectorAll('.rt-page').length === n, before);
-    }
+      // the home tiles ignore repeated taps until the guard re-arms
+      await page.waitForTimeout(1100);
+    };
+    // first opens compile code and fill caches; measure from a warm page
+    for (let i = 0; i < 5; i++) await cycle();
+    heapBefore = await heap();
+    for (let i = 0; i < CYCLES; i++) await cycle();
     heapAfter = await heap();
   }
   await context.close();
@@ -82,4 +90,4 @@ console.log('');
 console.log(`runs: ${RUNS}, CPU slow-down 4x, cache off`);
 console.log(`first lease card drawn (median): ${median(times).toFixed(0)} ms   [${times.map((t) => t.toFixed(0)).join(', ')}]`);
 console.log(`JavaScript transferred before it (median, compressed): ${kb(median(jsBytes))}`);
-console.log(`JS heap: ${kb(heapBefore)} before ${CYCLES} open-and-back cycles, ${kb(heapAfter)} after`);
+console.log(`JS heap: ${kb(heapBefore)} after 5 warm-up cycles, ${kb(heapAfter)} after ${CYCLES} more open-and-back cycles`);

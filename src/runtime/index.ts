@@ -73,3 +73,10 @@ export type { KeyValueStore } from './storage';
 export type { HttpClient, HttpResponse, HttpRequest, UploadRequest, UploadResponse } from './http';
 export type { Device } from './device';
 export { createMemoryStorage } from './storage';
+
+/** Runs `fn` once the screen thread has nothing better to do (at the latest after `timeout` ms). */
+export function whenIdle(fn: () => void, timeout = 3000) {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void }).requestIdleCallback;
+  if (typeof ric === 'function') ric(fn, { timeout });
+  else setTimeout(fn, Math.min(timeout, 300));
+}

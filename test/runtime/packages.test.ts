@@ -12,7 +12,7 @@ it('fetches a sub-package when its first page opens, and the home tab preloads a
   await h.push('/pages/supplier/index/notice');
   expect(fetchedPackages).toEqual(['pages/supplier']);
   await h.rt.nav.switchTab('/pages/supplier/index/index');
-  await h.settle();
+  await h.advance(3000);
   expect(new Set(fetchedPackages)).toEqual(new Set(['pages/login', 'pages/ordinary', 'pages/shiGongFang', 'pages/supplier', 'pages/materialSupplier', 'pages/shop', 'pages/feijiuwuzi']));
   await h.push('/pages/payment/index');
   expect(fetchedPackages).toContain('pages/payment');
