@@ -48,3 +48,21 @@ export function finishSignIn(reply: Envelope | undefined, where: string): void {
   runtime.ui.showToast({ title: msgOf(reply), icon: 'success' });
   setTimeout(() => void switchs(where), PAUSE_MS);
 }
+
+/**
+ * Sends a new password (registration or reset); on success shows the service's
+ * message and starts again at the login page after the usual pause.
+ */
+export async function sendNewPassword(operation: 'register' | 'forget', mobile: string, password: string, repassword: string, where: string): Promise<void> {
+  try {
+    const res = await $api[operation]({ mobile, password, repassword });
+    if (!isOk(res.data)) {
+      toastMsg(res.data);
+      return;
+    }
+    runtime.ui.showToast({ title: msgOf(res.data), icon: 'success' });
+    setTimeout(() => void runtime.nav.reLaunch('/pages/login/accountLogin'), PAUSE_MS);
+  } catch (e) {
+    logFail(where, e);
+  }
+}
