@@ -26,6 +26,7 @@ const times: number[] = [];
 const jsBytes: number[] = [];
 let heapBefore = NaN;
 let heapAfter = NaN;
+let heapMid = NaN;
 
 for (let run = 0; run < RUNS; run++) {
   const context = await phoneContext(browser);
@@ -76,7 +77,9 @@ for (let run = 0; run < RUNS; run++) {
     // first opens compile code and fill caches; measure from a warm page
     for (let i = 0; i < 5; i++) await cycle();
     heapBefore = await heap();
-    for (let i = 0; i < CYCLES; i++) await cycle();
+    for (let i = 0; i < CYCLES / 2; i++) await cycle();
+    heapMid = await heap();
+    for (let i = 0; i < CYCLES / 2; i++) await cycle();
     heapAfter = await heap();
   }
   await context.close();
@@ -90,4 +93,4 @@ console.log('');
 console.log(`runs: ${RUNS}, CPU slow-down 4x, cache off`);
 console.log(`first lease card drawn (median): ${median(times).toFixed(0)} ms   [${times.map((t) => t.toFixed(0)).join(', ')}]`);
 console.log(`JavaScript transferred before it (median, compressed): ${kb(median(jsBytes))}`);
-console.log(`JS heap: ${kb(heapBefore)} after 5 warm-up cycles, ${kb(heapAfter)} after ${CYCLES} more open-and-back cycles`);
+console.log(`JS heap: ${kb(heapBefore)} after 5 warm-up cycles, ${kb(heapMid)} after ${CYCLES / 2} more open-and-back cycles, ${kb(heapAfter)} after ${CYCLES}`);
