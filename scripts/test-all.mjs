@@ -28,7 +28,7 @@ function vitest(name, args, out) {
   results.push({ name, passed, failed });
 }
 
-const typesOk = run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) && run('type check (service)', 'npx', ['tsc', '--noEmit', '-p', 'service/tsconfig.json']);
+const typesOk = run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) && run('type check (service)', 'npx', ['tsc', '--noEmit', '-p', 'service/tsconfig.json']) && run('type check (client against service)', 'npx', ['tsc', '--noEmit', '-p', 'service/tsconfig.integration.json']);
 results.push({ name: 'type check', passed: typesOk ? 1 : 0, failed: typesOk ? 0 : 1 });
 vitest('unit, page and service tests', [], '.vite/unit.json');
 vitest('end-to-end tests', ['-c', 'e2e/vitest.config.ts'], '.vite/e2e.json');
