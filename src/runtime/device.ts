@@ -164,7 +164,12 @@ export function createBrowserDevice(files: FileRegistry, log: Logger): Device {
     browser: {
       async open(url) {
         if (!isWebAddress(url)) return false;
-        return window.open(url, '_blank', 'noopener') !== null;
+        // "noopener" would make window.open answer null even when it opened, so cut the link by hand
+        const w = window.open('', '_blank');
+        if (!w) return false;
+        w.opener = null;
+        w.location.href = url;
+        return true;
       },
     },
     notifications: {

@@ -80,10 +80,18 @@ export function dictList(table: unknown): DictEntry[] {
 /** The text of a code ("" when the table lacks it); text "2" equals number 2. */
 export function dictName(list: DictEntry[] | unknown, code: unknown): string {
   if (code === null || code === undefined) return '';
-  const entries = Array.isArray(list) ? (list as DictEntry[]) : dictList(list);
+  const entries = Array.isArray(list) ? (list as unknown[]) : dictList(list);
   const c = String(code);
-  const hit = entries.find((e) => e.id === c || (c.trim() !== '' && e.id.trim() !== '' && Number(e.id) === Number(c)));
-  return hit?.name ?? '';
+  for (const e of entries) {
+    const raw = (e as { id?: unknown } | null)?.id;
+    if (raw === null || raw === undefined) continue;
+    const id = String(raw);
+    if (id === c || (c.trim() !== '' && id.trim() !== '' && Number(id) === Number(c))) {
+      const name = (e as { name?: unknown }).name;
+      return name === null || name === undefined ? '' : String(name);
+    }
+  }
+  return '';
 }
 
 export interface City {

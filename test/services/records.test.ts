@@ -26,6 +26,16 @@ describe('config dictionary', () => {
     expect(dictName(list, null)).toBe('');
     expect(dictName(undefined, 1)).toBe('');
   });
+
+  it.each<[string, unknown, unknown, string]>([
+    ['a raw table', { '1': '待审核', '2': '报价中' }, '2', '报价中'],
+    ['an array of texts', ['全部', '报价中'], 1, ''],
+    ['entries with number ids', [{ id: 2, name: '报价中' }], '2', '报价中'],
+    ['holes and entries without id', [null, 7, { name: 'x' }, { id: '3', name: 3 }], 3, '3'],
+    ['a text', 'bid_status', 1, ''],
+  ])('looks up in %s without failing', (_n, table, code, name) => {
+    expect(dictName(table, code)).toBe(name);
+  });
 });
 
 describe('shared reply records', () => {

@@ -45,6 +45,18 @@ describe('request client', () => {
     expect(r.header.sign).toBe(computeSign(signing.signPrefix, { page: 2, keyword: '钢管 a&b=c', app_key: signing.appKey }, Math.floor(Date.now() / 1000)));
   });
 
+  it.each([
+    ['check', {}, '/api/velkshop/token/check'],
+    ['init', { version: '6.1.6' }, '/api/velkshop/common/init'],
+  ] as const)('sends GET %s with its fields and app_key in the query', async (name, fields, path) => {
+    h = await createHarness();
+    await $api[name](fields).catch(() => undefined);
+    const r = h.service.last(name);
+    expect([r.method, r.path, r.body]).toEqual(['GET', path, undefined]);
+    expect(r.url.startsWith(path + '?lang=zh-cn&')).toBe(true);
+    expect(r.query).toEqual({ lang: 'zh-cn', ...fields, app_key: signing.appKey });
+  });
+
   it('keeps paths exactly, the capital I included', async () => {
     h = await createHarness();
     await $api.recordlistshow();
