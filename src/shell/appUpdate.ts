@@ -102,7 +102,9 @@ export function applyVersionReply(data: unknown): void {
   resetUpdateStatus();
   const wgtUrl = text(d.wgtUrl);
   const pkgUrl = text(d.pkgUrl);
-  if (d.update === true && wgtUrl) void installInPlace(wgtUrl);
-  else if (d.update === true && pkgUrl) void offerInstaller(pkgUrl);
+  // read as the entry page reads it, which waits under its indicator for any truthy value
+  const update = !!d.update;
+  if (update && wgtUrl) void installInPlace(wgtUrl);
+  else if (update && pkgUrl) void offerInstaller(pkgUrl);
   else runtime.ui.hideLoading();
 }

@@ -194,9 +194,10 @@ export const useCartStore = defineStore('cart', {
       for (const goods of cart.products) if (goods.checked) this.choosefalse({ cart, goods });
     },
     cartchoose(): void {
-      this.status = !this.status;
+      // choosing a group rewrites `status` on the way, so the direction is taken once
+      const on = (this.status = !this.status);
       for (const cart of this.list) {
-        if (this.status) this.shoptrue(cart);
+        if (on) this.shoptrue(cart);
         else this.shopfalse(cart);
       }
     },

@@ -43,3 +43,21 @@ it('answers a 401 with the toast only: storage and pages stay', async () => {
   expect([h.storage.get('tokens'), h.storage.get('token'), h.storage.get('role')]).toEqual(['a1', 't', 3]);
   expect(h.stack).toEqual(['pages/supplier/index/index']);
 });
+
+it('sends an empty record signed, with "?lang=zh-cn"', async () => {
+  h = await createHarness({ replies: { '/auction-service/api/index/config': { code: 1, data: {} } } });
+  await $apis.config();
+  const req = h.service.last('/auction-service/api/index/config');
+  expect(req.query).toEqual({ lang: 'zh-cn' });
+  expect(req.body).toEqual({ app_key: signing.appKey });
+});
+
+it.each([
+  [404, '数据请求404'],
+  [500, '数据请求失败'],
+  [0, '数据请求失败'],
+])('HTTP %i fails the call with the toast "%s"', async (status, title) => {
+  h = await createHarness({ replies: { [QVD]: httpStatus(status) } });
+  await expect($apis.getAuctionForQvd({ app_key: '', pageNums: 4 })).rejects.toBeDefined();
+  expect(h.toast).toMatchObject({ title, icon: 'none' });
+});

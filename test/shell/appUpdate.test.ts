@@ -59,8 +59,8 @@ const inPlace = { update: true, wgtUrl: WGT, pkgUrl: PKG };
 const failed = () => h!.errors().includes('安装失败！');
 
 describe('version check', () => {
-  it('installs a signed in-place package before any installer, then restarts', async () => {
-    const { updater, browser, show } = await foreground(inPlace, signedFiles());
+  it.each([true, 1])('with update %j installs a signed in-place package before any installer, then restarts', async (update) => {
+    const { updater, browser, show } = await foreground({ ...inPlace, update }, signedFiles());
     await show();
     expect(updater.install).toHaveBeenCalledOnce();
     expect(new Uint8Array(updater.install.mock.calls[0][0])).toEqual(PACKAGE);
@@ -123,6 +123,7 @@ describe('version check', () => {
 
   it.each([
     ['update false', { update: false, wgtUrl: WGT, pkgUrl: PKG }],
+    ['update 0', { update: 0, wgtUrl: WGT, pkgUrl: PKG }],
     ['both addresses empty', { update: true, wgtUrl: '', pkgUrl: '' }],
     ['no data', null],
   ])('%s only hides the indicator', async (_, version) => {

@@ -48,6 +48,15 @@ describe('launch: role tab bar', () => {
     expect(h!.service.calls(op === 'check' ? 'init' : 'check')).toHaveLength(op === 'check' ? 1 : 0);
   });
 
+  it.each([
+    ['on', 1, 2],
+    ['off', 0, 0],
+  ])('mall %s: a signed-in cart is merged %i times 1000 ms after launch', async (_, shopState, merges) => {
+    await boot({ storage: { token: 't1' }, replies: { config: config(shopState), check: { code: 1 }, synchro: { code: 1, data: [] } } });
+    await h!.advance(1000);
+    expect(h!.service.calls('synchro')).toHaveLength(merges);
+  });
+
   it('mall off: neither mall request goes out', async () => {
     await boot({ storage: { token: 't1' }, replies: { config: config(0) } });
     expect(h!.service.calls('check')).toHaveLength(0);

@@ -114,6 +114,22 @@ describe('cart choice', () => {
     expect([cart.allsum, cart.allnum, cart.allchoose, cart.status]).toEqual([0, 0, 0, false]);
   });
 
+  it.each([
+    ['nothing chosen', []],
+    ['the first shop chosen', [0]],
+    ['the last shop chosen', [2]],
+  ])('cartchoose over three shops with %s chooses every line, and again unchooses them', async (_name, chosen: number[]) => {
+    const cart = await start();
+    for (const shop_id of [1, 2, 3]) cart.add(item({ shop_id, shop_name: `店${shop_id}`, goods_id: 10 + shop_id }));
+    for (const index of chosen) cart.choose({ index, keys: 0 });
+    cart.cartchoose();
+    expect(cart.list.map((g) => [g.check, g.choose])).toEqual([[true, 1], [true, 1], [true, 1]]);
+    expect([cart.allsum, cart.allnum, cart.allchoose, cart.status]).toEqual([59.7, 3, 3, true]);
+    cart.cartchoose();
+    expect(cart.list.map((g) => g.products[0].checked)).toEqual([false, false, false]);
+    expect([cart.allsum, cart.allnum, cart.allchoose, cart.status]).toEqual([0, 0, 0, false]);
+  });
+
   it('cartchoose on an empty cart only flips the flag, and choosing writes nothing', async () => {
     const cart = await start();
     cart.cartchoose();
