@@ -97,6 +97,8 @@ describe('home page load', () => {
     await openHome();
     const ops = h.service.requests.map((r) => r.op ?? r.path);
     expect(ops).toEqual(['banner', 'getsystemmsg', 'config', 'getIndexLease', AUCTION, 'config']);
+    const fields = h.service.requests.map(({ body: { app_key: _k, ...rest } }) => rest);
+    expect(fields).toEqual([{}, {}, {}, { lease_type: 1 }, { pageNums: 4 }, {}]);
     expect(h.service.last('getIndexLease').body.lease_type).toBe(1);
     expect(h.service.last(AUCTION).body).toMatchObject({ pageNums: 4 });
     expect(useCommonStore().shopShow).toBe(1);
@@ -302,6 +304,13 @@ describe('auction block', () => {
     expect(h.toast).toMatchObject({ title: '待开放', icon: 'none' });
   });
 
+  it('colours the badge by state group', async () => {
+    const list = [4, 5, 6, 7, 8, 9].map((state) => auction(state, state, -60));
+    await openHome({ replies: { [AUCTION]: { code: 1, data: { stateArr: { 4: 'a', 5: 'b', 6: 'c', 7: 'd', 8: 'e', 9: 'f' }, list } } } });
+    const tones = [...document.querySelectorAll('.home-auction-card__badge')].map((b) => b.className.match(/--(\w+)/)?.[1]);
+    expect(tones).toEqual(['green', 'orange', 'orange', 'grey', 'plain', 'grey']);
+  });
+
   it('drops every countdown whose start has passed when one ends', async () => {
     const list = [auction(1, 4, 5), auction(2, 4, 5), auction(3, 4, 65), auction(4, 4, -10), auction(5, 5, 30)];
     await openHome({ replies: { [AUCTION]: { code: 1, data: { stateArr: {}, list } } } });
@@ -345,6 +354,22 @@ describe('replies that lack fields or have the wrong types', () => {
     h.service.reply('getIndexLease', { code: 1, data: [materialCard] });
     await tapTab(1);
     expect(h.has('西安地铁十五号线车站主体工程')).toBe(true);
+  });
+});
+
+describe('inert controls', () => {
+  it.each([
+    ['the search box', '.home-header__search'],
+    ['the carousel', '.home-header .home-swipe__img'],
+    ['"查看更多" of the auction block', '.home-auction .home-block-title__more'],
+  ])('%s does nothing when tapped', async (_n, selector) => {
+    await openHome({ storage: signedIn(1) });
+    const asked = h.service.requests.length;
+    const toast = vi.spyOn(h.rt.ui, 'showToast');
+    await h.tapSelector(selector);
+    expect(h.stack).toEqual([HOME]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(h.service.requests).toHaveLength(asked);
   });
 });
 
