@@ -134,9 +134,12 @@ describe('setinfo', () => {
 });
 
 describe('changemobile', () => {
-  it('moves the account to a new number that received the code', async () => {
+  it('moves the account to a new number that received the code, once the current number was proven', async () => {
     const token = signIn(app, DEMO);
     await reply(app, 'code', { mobile: NEW, event: 'changemobile' });
+    expect(await reply(app, 'changemobile', { mobile: NEW, captcha: CODE }, { token })).toMatchObject({ code: 0, msg: '请先验证原手机号' });
+    await reply(app, 'code', { mobile: DEMO, event: 'authentication' });
+    expect((await reply(app, 'codes', { mobile: DEMO, captcha: CODE, event: 'authentication' })).code).toBe(1);
     expect(await reply(app, 'changemobile', { mobile: NEW, captcha: '0000' }, { token })).toMatchObject({ code: 0, msg: '验证码不正确或已过期' });
     expect(await reply(app, 'changemobile', { mobile: NEW, captcha: CODE }, { token })).toEqual({ code: 1, msg: '手机号修改成功', data: null });
     expect((await reply(app, 'myinfo', {}, { token })).data.mobile).toBe(NEW);

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h as hh } from 'vue';
 import { createHarness, type Harness, type HarnessOptions } from '../harness/pageHarness';
 import { loadPage } from '../../src/config/pages';
 import { usePage } from '../../src/runtime/page';
 import { createPush } from '../../src/runtime/device';
 import { useUserStore } from '../../src/store/user';
+import { useCartStore } from '../../src/store/cart';
 
 const HOME = 'pages/supplier/index/index';
 const ACCOUNT = 'pages/login/accountLogin';
@@ -64,6 +65,22 @@ describe.each([
     await h.advance(300);
     expect(h.stack).toEqual(stack);
     expect(h.tabBar).toEqual(tabs);
+  });
+
+  it('stores, then tells the user and cart stores, then shows the toast', async () => {
+    await open('/' + route);
+    const set = vi.spyOn(h.rt.storage, 'set');
+    const userLogin = vi.spyOn(useUserStore(), 'login');
+    const cartLogin = vi.spyOn(useCartStore(), 'login');
+    const toast = vi.spyOn(h.rt.ui, 'showToast');
+    await tick();
+    await tapLogin();
+    const keys = set.mock.calls.map((c) => c[0]);
+    expect(keys.slice(0, 3)).toEqual(['token', 'role', 'id']);
+    const steps = [set.mock.invocationCallOrder[2], userLogin.mock.invocationCallOrder[0], cartLogin.mock.invocationCallOrder[0], toast.mock.invocationCallOrder[0]];
+    expect(steps.every((n) => n !== undefined)).toBe(true);
+    expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+    expect(userLogin).toHaveBeenCalledWith(signedIn.data);
   });
 });
 

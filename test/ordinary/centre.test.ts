@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../harness/pageHarness';
+import { transportFailure } from '../harness/fakeService';
 import { useUserStore } from '../../src/store/user';
 import { appSettings } from '../../src/config/settings';
 
@@ -19,6 +20,7 @@ describe('the centre', () => {
   it.each(['个人资料', '消息中心', '意见反馈', '设置'])('signed out, "%s" opens the sign-in page', async (row) => {
     await open(CENTRE, {});
     expect(h.has('点击登录') && h.has('登录获取更多服务')).toBe(true);
+    expect([...document.querySelectorAll('.myself-row-title')].map((e) => e.textContent)).toEqual(['个人资料', '消息中心', '意见反馈', '设置']);
     await h.tap(row);
     expect(h.route).toBe('pages/login/accountLogin');
     expect(h.page!.query).toEqual({});
@@ -69,6 +71,8 @@ describe('the centre', () => {
 
 describe('settings', () => {
   const rows = () => [...document.querySelectorAll('.set-rows .set-row .set-title')].map((e) => e.textContent);
+  const values = () => [...document.querySelectorAll('.set-rows .set-row .set-value')].map((e) => e.textContent);
+  const SIX = ['修改密码', '用户协议', '隐私政策', '注销账户', '已收集个人信息清单', '与第三方共享信息清单'];
 
   it.each([
     [0, 6],
@@ -76,7 +80,9 @@ describe('settings', () => {
   ])('role %i sees %i rows', async (role, count) => {
     await open(SET, { token: 't', role });
     expect(rows()).toHaveLength(count);
-    expect(rows().includes('切换身份')).toBe(role === 4);
+    expect(rows()).toEqual(role === 4 ? [...SIX, '切换身份'] : SIX);
+    expect(values()).toEqual(role === 4 ? [...SIX.map(() => ''), '切换您的企业'] : SIX.map(() => ''));
+    expect(h.has('备案号')).toBe(true);
     expect(h.has(appSettings.icpNumber)).toBe(true);
   });
 
@@ -131,10 +137,13 @@ describe('logout', () => {
     expect(h.has('企业认证')).toBe(true);
   });
 
-  it('keeps everything when the service refuses', async () => {
-    await open(SET, SIGNED_IN, { logout: { code: 0, msg: '请稍后再试' } });
+  it.each([
+    ['refuses', { code: 0, msg: '请稍后再试' }, { title: '请稍后再试', icon: 'none' }],
+    ['cannot be reached', transportFailure, { title: '数据请求失败', icon: 'none' }],
+  ])('keeps everything when the service %s', async (_case, reply, toast) => {
+    await open(SET, SIGNED_IN, { logout: reply });
     await h.tap('退出登录');
-    expect(h.toast).toMatchObject({ title: '请稍后再试', icon: 'none' });
+    expect(h.toast).toMatchObject(toast);
     expect(h.storage.get('token')).toBe('t');
     expect(h.storage.get('role')).toBe(4);
     await h.advance(300);

@@ -94,6 +94,7 @@ describe('the avatar upload', () => {
     upload.release({ code: 1, msg: '上传成功', data: { url: '/uploads/a.png', fullurl: 'http://x/uploads/a.png' } });
     await h.settle();
     expect(h.loading).toBeNull();
+    expect(h.toast).toMatchObject({ title: '上传成功', icon: 'success' });
     expect(avatar()).toBe('/uploads/a.png');
     await save();
     expect(h.service.last('setinfo').body.avatar).toBe('/uploads/a.png');

@@ -112,10 +112,14 @@ defineOp('changemobile', { auth: true }, (ctx) => {
   if (!MOBILE.test(mobile)) return ctx.refuse('手机号格式不正确');
   if (mobile === ctx.account.mobile) return ctx.refuse('新手机号不能与原手机号相同');
   if (accountId(ctx.db, mobile) !== null) return ctx.refuse('该手机号已注册');
+  // the current number must have been proven first (the page's "authentication" step)
+  if (!smsCodeChecked(ctx.db, ctx.account.mobile, 'authentication', ctx.now())) return ctx.refuse('请先验证原手机号');
   if (!checkSmsCode(ctx.db, mobile, 'changemobile', text(ctx.record.captcha), ctx.now())) return ctx.refuse('验证码不正确或已过期');
+  const oldMobile = ctx.account.mobile;
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE accounts SET mobile = ? WHERE id = ?').run(mobile, ctx.account.id);
     consumeSmsCode(ctx.db, mobile, 'changemobile');
+    consumeSmsCode(ctx.db, oldMobile, 'authentication');
   })();
   return ctx.ok(null, '手机号修改成功');
 });

@@ -42,9 +42,8 @@ export function finishSignIn(reply: Envelope | undefined, where: string): void {
   runtime.storage.set(KEY.token, info.token);
   runtime.storage.set(KEY.role, 0);
   runtime.storage.set(KEY.id, info.id ?? '');
-  dispatch('user/login', data)
-    .then(() => dispatch('cart/login'))
-    .catch((err) => logFail(where, err));
+  dispatch('user/login', data).catch((err) => logFail(where, err));
+  dispatch('cart/login').catch((err) => logFail(where, err));
   runtime.ui.showToast({ title: msgOf(reply), icon: 'success' });
   setTimeout(() => void switchs(where), PAUSE_MS);
 }
