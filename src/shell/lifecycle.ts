@@ -5,6 +5,7 @@ import type { PushMessage } from '../runtime/device';
 import { KEY } from '../config/storageKeys';
 import { $api } from '../services/api';
 import { isOk, logFail } from '../services/records';
+import { hasToken } from '../services/session';
 import { commit, dispatch, useCommonStore } from '../store';
 import { applyRoleTabBar, isOn } from './roleTabBar';
 import { applyVersionReply } from './appUpdate';
@@ -17,10 +18,6 @@ function run(path: string) {
   dispatch(path).catch((err) => logFail(path, err));
 }
 
-const hasToken = () => {
-  const t = runtime.storage.get(KEY.token);
-  return t !== '' && t !== null && t !== undefined;
-};
 
 function describe(m: PushMessage): string {
   try {

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia';
 import { runtime } from '../runtime';
 import { KEY } from '../config/storageKeys';
+import { isRecord } from '../services/records';
 
 /** The mall's view of the signed-in user: the account's fields plus the mall's own. */
 export interface UserState {
@@ -15,9 +16,7 @@ export interface UserState {
 const signedOut = (): UserState => ({ isLogin: false, auth: 0, avatar: '', nickname: '' });
 const BASE_FIELDS = Object.keys(signedOut());
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+export { isRecord };
 
 export const useUserStore = defineStore('user', {
   state: signedOut,

@@ -22,8 +22,6 @@ export interface HarnessOptions {
   boot?: boolean;
 }
 
-export const harnessDefaults: { setup?: (app: App, rt: Runtime) => void } = {};
-
 function visible(el: Element | null): boolean {
   for (let e = el as HTMLElement | null; e; e = e.parentElement) {
     if (e.style?.display === 'none') return false;
@@ -46,7 +44,7 @@ export async function createHarness(o: HarnessOptions = {}) {
   const storage = createMemoryStorage(o.storage);
   const { app, rt, pinia } = createKestraneApp({ storage, http: service.http, device: o.device, log, ...(o.loader ? { loader: o.loader } : {}), launch: o.boot });
   setActivePinia(pinia);
-  (o.setup ?? harnessDefaults.setup)?.(app, rt);
+  o.setup?.(app, rt);
   document.body.innerHTML = '<div id="root"></div>';
   const mountEl = document.getElementById('root')!;
   app.mount(mountEl);

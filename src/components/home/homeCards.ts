@@ -1,5 +1,8 @@
 // The home page's cards as the view draws them, read defensively from replies
 // whose fields may be missing or of the wrong type.
+import { isRecord, textOf } from '@/services/records';
+
+const text = textOf;
 
 export interface HomeTile {
   title: string;
@@ -34,16 +37,6 @@ export interface AuctionCard {
 
 type Rec = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
-
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-/** The records of an array; anything else is an empty list. */
-export function records(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRecord) : [];
-}
 
 export function toLeaseCard(r: Rec): LeaseCard {
   const eqs = isRecord(r.eqs) ? Object.entries(r.eqs).slice(0, 2).map(([k, n]): [string, string] => [k, text(n)]) : [];

@@ -3,13 +3,12 @@ import { runtime } from '@/runtime';
 import { KEY } from '@/config/storageKeys';
 import { HOME_TAB } from '@/config/app';
 import { $api } from '@/services/api';
-import { isOk, logFail, msgOf, toastMsg, type Envelope } from '@/services/records';
+import { isOk, isRecord, logFail, msgOf, toastMsg, type Envelope } from '@/services/records';
 import { dispatch } from '@/store';
 
 const SWITCH_PAGE = '/pages/login/switch';
 const PAUSE_MS = 300;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Home tab for an account without companies, else a fresh start at the company switch. */
 export async function switchs(where: string): Promise<void> {
