@@ -7,6 +7,7 @@ import { ACCOUNTS, ADVERTS, DEMO_PASSWORD, EQUIPMENT_DEMANDS, MATERIAL_DEMANDS, 
 import { hashPassword } from './passwords.js';
 import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
+import { seedEquipmentTree } from './equipmentTree.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -19,6 +20,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedDemands(db, 'material_demands', 'material_demand_lines', 'material_name', MATERIAL_DEMANDS);
     seedGuide(db);
     seedMessages(db, nowMs);
+    seedEquipmentTree(db);
   })();
 }
 
