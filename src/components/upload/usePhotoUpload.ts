@@ -9,9 +9,10 @@ const GRANTED = 1;
 
 /**
  * One photo from the chooser, uploaded the way the upload switch says, with the camera
- * permission poll and its banner. `choose` resolves to the stored image's address, or null.
+ * permission poll and its banner (`permission: false` leaves both out).
+ * `choose` resolves to the stored image's address, or null.
  */
-export function usePhotoUpload(where: string) {
+export function usePhotoUpload(where: string, o: { permission?: boolean } = {}) {
   const bannerVisible = ref(false);
   let latest: number | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -57,7 +58,7 @@ export function usePhotoUpload(where: string) {
   }
 
   async function choose(): Promise<string | null> {
-    startPoll();
+    if (o.permission !== false) startPoll();
     const [file] = await runtime.device.media.chooseImages({ count: 1 }).catch(() => []);
     if (!file) return null;
     runtime.ui.showLoading({ mask: true });
