@@ -9,6 +9,7 @@ import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
+import { seedReviewDemos } from './demands/reviewDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -22,6 +23,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedGuide(db);
     seedConstruction(db, nowMs);
     completeEquipmentDemands(db, nowMs);
+    seedReviewDemos(db, nowMs);
     seedMessages(db, nowMs);
   })();
 }
