@@ -10,6 +10,7 @@ import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
 import { seedReviewDemos } from './demands/reviewDemos.js';
+import { seedEquipmentTree } from './equipmentTree.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -23,8 +24,9 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedGuide(db);
     seedConstruction(db, nowMs);
     completeEquipmentDemands(db, nowMs);
-    seedReviewDemos(db, nowMs);
     seedMessages(db, nowMs);
+    seedEquipmentTree(db);
+    seedReviewDemos(db, nowMs);
   })();
 }
 

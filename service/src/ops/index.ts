@@ -5,4 +5,5 @@ import './account.js';
 import './centre.js';
 import './profile.js';
 import './equipmentDemand.js';
+import './equipmentTree.js';
 import './demandReview.js';
