@@ -9,7 +9,7 @@ import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
-import { seedReviewDemos } from './demands/reviewDemos.js';
+import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
 import { seedEquipmentTree } from './equipmentTree.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -26,6 +26,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     completeEquipmentDemands(db, nowMs);
     seedMessages(db, nowMs);
     seedEquipmentTree(db);
+    addressSeededLines(db);
     seedReviewDemos(db, nowMs);
   })();
 }
