@@ -12,6 +12,7 @@ import { seedMachineCatalogue } from './machineSeed.js';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
 import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
+import { seedInternalSourcing } from './demands/internalDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -30,6 +31,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedMachineCatalogue(db, nowMs);
     addressSeededLines(db);
     seedReviewDemos(db, nowMs);
+    seedInternalSourcing(db, nowMs);
   })();
 }
 

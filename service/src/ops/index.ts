@@ -8,3 +8,4 @@ import './equipmentTree.js';
 import './machines.js';
 import './equipmentDemand.js';
 import './demandReview.js';
+import './internalDemand.js';
