@@ -137,6 +137,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
       db,
       settings,
       now,
+      address: req.ip,
       origin: originOf(req),
       ok: (data: unknown = null, msg = '') => ok(data, msg),
       refuse,

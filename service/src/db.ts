@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -152,6 +153,29 @@ const MIGRATIONS: string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  UPDATE tokens SET token = sha256_hex(token);
+  CREATE TABLE IF NOT EXISTS sign_in_failures (
+    at INTEGER NOT NULL,
+    address TEXT NOT NULL,
+    account TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS sign_in_failures_address ON sign_in_failures (address, at);
+  CREATE INDEX IF NOT EXISTS sign_in_failures_account ON sign_in_failures (account, at);
+  CREATE TABLE IF NOT EXISTS sign_in_pauses (
+    scope TEXT NOT NULL CHECK (scope IN ('address', 'account')),
+    key TEXT NOT NULL,
+    until INTEGER NOT NULL,
+    PRIMARY KEY (scope, key)
+  );
+  CREATE TABLE IF NOT EXISTS upload_usage (
+    at INTEGER NOT NULL,
+    path TEXT NOT NULL,
+    address TEXT NOT NULL,
+    bytes INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS upload_usage_address ON upload_usage (path, address, at);
+  `,
 ];
 
 export function openDb(file: string): Db {
@@ -159,6 +183,8 @@ export function openDb(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // tokens are kept as their SHA-256 (sessions.ts); the migration that stopped storing them in the clear uses it
+  db.function('sha256_hex', { deterministic: true }, (v: unknown) => createHash('sha256').update(String(v), 'utf8').digest('hex'));
   migrate(db);
   return db;
 }
