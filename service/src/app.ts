@@ -104,7 +104,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   }
   await app.register(fastifyStatic, { root: DEMO_ASSETS, prefix: '/static-demo/', decorateReply: !staticDir });
 
-  registerUploads(app, { files, settings, now, originOf });
+  registerUploads(app, { db, files, settings, now, originOf });
   registerPlatformPages(app, { db, now });
   registerUpdateOffer(app, { db, settings });
   await registerAuctionService(app, { db, settings, now, imageRoot: DEMO_ASSETS });
