@@ -1,9 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { resolveBuildSettings } from './src/config/buildSettings';
 import { fileURLToPath, URL } from 'node:url';
+
+// tests run against the local configuration
+const define = { __KESTRANE_SETTINGS__: JSON.stringify(resolveBuildSettings({})) };
 
 export default defineConfig({
   plugins: [vue()],
+  define,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     projects: [
@@ -18,6 +23,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: 'service',
           environment: 'node',

@@ -44,7 +44,6 @@ export function registerUploads(app: FastifyInstance, deps: UploadDeps): void {
   const tooLarge = (e: unknown) => e instanceof app.multipartErrors.RequestFileTooLargeError;
   const budget = settings.uploadBudgetBytes;
 
-  // The app sends only pictures here; its documents go through the storage form.
   app.post('/api/common/upload', async (req) => {
     if (!req.isMultipart()) return refuse('请选择要上传的文件');
     const used = budgetUsed(deps, 'upload', req.ip);
@@ -59,7 +58,8 @@ export function registerUploads(app: FastifyInstance, deps: UploadDeps): void {
       throw e;
     }
     if (!bytes.length) return refuse('文件为空');
-    const kind = pictureKind(bytes);
+    const given = extensionOf(part.filename, part.mimetype);
+    const kind = PICTURE_EXTENSIONS.has(given) ? pictureKind(bytes) : given;
     if (!kind) return refuse(NOT_A_PICTURE);
     if (used + bytes.length > budget) return refuse(BUDGET_USED_UP);
     spendBudget(deps, 'upload', req.ip, bytes.length);

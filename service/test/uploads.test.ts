@@ -100,8 +100,6 @@ describe('what the uploads accept', () => {
   const REFUSED: [string, Uint8Array][] = [
     ['vector.svg', ascii('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
     ['text.png', ascii('just some text')],
-    ['page.html', ascii('<!doctype html><script>alert(1)</script>')],
-    ['tool.exe', ascii('MZ\x90\x00\x03\x00')],
     ['fake.bmp', ascii('BMlooks like a bitmap but is not one')],
   ];
   const plain = async (name: string, bytes: Uint8Array, from?: string, svc = app) =>
@@ -112,6 +110,20 @@ describe('what the uploads accept', () => {
     expect(reply.code).toBe(1);
     expect(reply.data.url).toMatch(new RegExp(`^/uploads/[0-9a-f]{32}\\.${ext}$`));
     expect((await app.inject({ method: 'GET', url: reply.data.url })).headers['content-type']).toMatch(/^image\//);
+  });
+
+  const DOCUMENTS: [string, Uint8Array, string][] = [
+    ['plan.pdf', ascii('%PDF-1.7'), 'application/pdf'],
+    ['page.html', ascii('<!doctype html><script>alert(1)</script>'), 'application/octet-stream'],
+    ['tool.exe', ascii('MZ\x90\x00\x03\x00'), 'application/octet-stream'],
+  ];
+
+  it.each(DOCUMENTS)('keeps the document %s through the plain upload, served as a download of %s', async (name, bytes, type) => {
+    const reply = (await plain(name, bytes)).json();
+    expect(reply.code).toBe(1);
+    expect(reply.data.url).toMatch(new RegExp(`\\.${name.split('.')[1]}$`));
+    const served = await app.inject({ method: 'GET', url: reply.data.url });
+    expect([served.headers['content-type'], served.headers['content-disposition']]).toEqual([type, expect.stringMatching(/^attachment/)]);
   });
 
   it.each(REFUSED)('refuses %s through the plain upload', async (name, bytes) => {
@@ -134,8 +146,8 @@ describe('what the uploads accept', () => {
     ['images/p5.png', REFUSED[1][1], 400, null],
     // documents: any kind the chooser allows, served only as downloads
     ['images/d1.pdf', ascii('%PDF-1.7'), 200, 'application/pdf'],
-    ['images/d2.exe', REFUSED[3][1], 200, 'application/octet-stream'],
-    ['images/d3.html', REFUSED[2][1], 200, 'application/octet-stream'],
+    ['images/d2.exe', DOCUMENTS[2][1], 200, 'application/octet-stream'],
+    ['images/d3.html', DOCUMENTS[1][1], 200, 'application/octet-stream'],
   ])('storage form: %s answers %i', async (key, bytes, status, type) => {
     expect((await oss(key, bytes)).statusCode).toBe(status);
     const served = await app.inject({ method: 'GET', url: `/oss/${key}` });
