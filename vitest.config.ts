@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { resolveBuildSettings } from './src/config/buildSettings';
 import { fileURLToPath, URL } from 'node:url';
@@ -18,8 +18,18 @@ export default defineConfig({
           name: 'app',
           environment: 'happy-dom',
           include: ['test/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, 'test/build/**'],
           setupFiles: ['test/setup.ts'],
           server: { deps: { inline: ['vant'] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'build',
+          environment: 'node',
+          include: ['test/build/**/*.test.ts'],
+          testTimeout: 60000,
         },
       },
       {
