@@ -5,6 +5,7 @@ import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { buildService } from '../service/src/app';
 import { launchBrowser, phoneContext } from '../e2e/browser';
+import { serviceReport } from './serviceBench';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CYCLES = 50;
@@ -94,3 +95,7 @@ console.log(`runs: ${RUNS}, CPU slow-down 4x, cache off`);
 console.log(`first lease card drawn (median): ${median(times).toFixed(0)} ms   [${times.map((t) => t.toFixed(0)).join(', ')}]`);
 console.log(`JavaScript transferred before it (median, compressed): ${kb(median(jsBytes))}`);
 console.log(`JS heap: ${kb(heapBefore)} after 5 warm-up cycles, ${kb(heapMid)} after ${CYCLES / 2} more open-and-back cycles, ${kb(heapAfter)} after ${CYCLES}`);
+
+// the local service's throughput, after the browser runs so that they do not share the machine
+console.log('');
+for (const line of await serviceReport()) console.log(line);

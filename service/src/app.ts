@@ -76,12 +76,16 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   });
 
   // lets a dev server on another port call the service; no cookies are involved
-  app.addHook('onRequest', async (req, reply) => {
+  // a callback hook: an async one costs every request a promise
+  app.addHook('onRequest', (req, reply, done) => {
     if (/^\/(api|oss)(\/|$)/.test(req.url)) {
-      reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type, token, sign');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.headers({
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': 'Content-Type, token, sign',
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      });
     }
+    done();
   });
   app.options('/*', async (_req, reply) => reply.code(204).send());
 

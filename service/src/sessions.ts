@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Db } from './db.js';
 import { toSeconds } from './db.js';
 
@@ -28,7 +28,7 @@ const TOKEN = /^[0-9a-f]{64}$/;
 
 /** What the tokens table stores instead of the token itself. */
 export function tokenHash(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 export function issueToken(
