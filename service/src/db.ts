@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -184,7 +184,7 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // tokens are kept as their SHA-256 (sessions.ts); the migration that stopped storing them in the clear uses it
-  db.function('sha256_hex', { deterministic: true }, (v: unknown) => createHash('sha256').update(String(v), 'utf8').digest('hex'));
+  db.function('sha256_hex', { deterministic: true }, (v: unknown) => hash('sha256', String(v), 'hex'));
   migrate(db);
   keepStatements(db);
   return db;
