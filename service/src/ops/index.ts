@@ -6,3 +6,4 @@ import './centre.js';
 import './profile.js';
 import './equipmentTree.js';
 import './machines.js';
+import './equipmentDemand.js';
