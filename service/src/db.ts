@@ -1,3 +1,4 @@
+import { hash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -263,6 +264,29 @@ const MIGRATIONS: string[] = [
   CREATE INDEX IF NOT EXISTS equipment_machines_by_company ON equipment_machines (company_id, deleted_at, tid);
   `,
   `
+  UPDATE tokens SET token = sha256_hex(token);
+  CREATE TABLE IF NOT EXISTS sign_in_failures (
+    at INTEGER NOT NULL,
+    address TEXT NOT NULL,
+    account TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS sign_in_failures_address ON sign_in_failures (address, at);
+  CREATE INDEX IF NOT EXISTS sign_in_failures_account ON sign_in_failures (account, at);
+  CREATE TABLE IF NOT EXISTS sign_in_pauses (
+    scope TEXT NOT NULL CHECK (scope IN ('address', 'account')),
+    key TEXT NOT NULL,
+    until INTEGER NOT NULL,
+    PRIMARY KEY (scope, key)
+  );
+  CREATE TABLE IF NOT EXISTS upload_usage (
+    at INTEGER NOT NULL,
+    path TEXT NOT NULL,
+    address TEXT NOT NULL,
+    bytes INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS upload_usage_address ON upload_usage (path, address, at);
+  `,
+  `
   CREATE TABLE IF NOT EXISTS projects (
     id INTEGER PRIMARY KEY,
     company_id INTEGER NOT NULL REFERENCES companies(id),
@@ -411,8 +435,35 @@ export function openDb(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // tokens are kept as their SHA-256 (sessions.ts); the migration that stopped storing them in the clear uses it
+  db.function('sha256_hex', { deterministic: true }, (v: unknown) => hash('sha256', String(v), 'hex'));
   migrate(db);
+  keepStatements(db);
   return db;
+}
+
+const MAX_KEPT_STATEMENTS = 1000;
+
+/**
+ * Compiling a statement costs more than running most of ours, and every request runs a few,
+ * so `prepare` hands back the statement already compiled for the same text.
+ */
+function keepStatements(db: Db): void {
+  const kept = new Map<string, Database.Statement>();
+  const compile = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    let stmt = kept.get(sql);
+    if (!stmt) {
+      // texts built with a varying number of placeholders must not grow this without end
+      if (kept.size >= MAX_KEPT_STATEMENTS) kept.clear();
+      stmt = compile(sql);
+      kept.set(sql, stmt);
+    } else if (stmt.reader) {
+      // a caller may have switched its result form; each caller starts from the plain one
+      stmt.pluck(false).expand(false).raw(false);
+    }
+    return stmt;
+  }) as Db['prepare'];
 }
 
 export function migrate(db: Db): void {

@@ -4,7 +4,7 @@ import { APP_RELEASE, CONFIG_DICTIONARY, MALL_INIT } from './data/dictionary.js'
 import { CITY_TREE } from './data/cities.js';
 import type { SeedDemand } from './data/home.js';
 import { ACCOUNTS, ADVERTS, DEMO_PASSWORD, EQUIPMENT_DEMANDS, MATERIAL_DEMANDS, NOTICES } from './data/home.js';
-import { hashPassword } from './passwords.js';
+import { hashPasswordSync } from './passwords.js';
 import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
 import { seedEquipmentTree } from './equipmentTree.js';
@@ -53,7 +53,7 @@ function seedAccounts(db: Db, nowMs: number): void {
   for (const a of [...ACCOUNTS, ...ROLE_ACCOUNTS, ...REVIEWER_ACCOUNTS]) {
     let row = find.get(a.mobile) as { id: number } | undefined;
     if (!row) {
-      const id = insert.run(a.mobile, hashPassword(DEMO_PASSWORD), a.nickname, Math.floor(nowMs / 1000)).lastInsertRowid;
+      const id = insert.run(a.mobile, hashPasswordSync(DEMO_PASSWORD), a.nickname, Math.floor(nowMs / 1000)).lastInsertRowid;
       row = { id: Number(id) };
     }
     for (const c of a.companies) company.run(row.id, c.company_type, c.company_name);
