@@ -22,6 +22,7 @@ const LITUO = () => actAs('13800000005', '力拓工程机械设备租赁服务�
 const post = (token: string, name: Parameters<typeof call>[1], fields: Record<string, unknown> = {}) =>
   call(app, name, fields, { token }).then((r) => ({ status: r.statusCode, ...r.json() }));
 const list = (token: string, fields: Record<string, unknown> = {}) => post(token, 'contractlistEqu', { page: 1, project_id: '', status: '', time: '', name: '', ...fields });
+const projectId = (name: string) => (app.kestrane.db.prepare('SELECT id FROM projects WHERE name = ?').get(name) as { id: number }).id;
 const byNo = (no: string) => app.kestrane.db.prepare('SELECT * FROM contracts WHERE contract_no = ?').get(no) as { id: number; status: number; a_sign_time: number; b_sign_time: number };
 
 describe('the supplier side of the contracts', () => {
@@ -29,7 +30,7 @@ describe('the supplier side of the contracts', () => {
     const r = await list(LITUO());
     expect(r.code).toBe(1);
     expect(r.data.map((c: { contract_no: string }) => c.contract_no)).toEqual(['HT-LT-2026001', 'HT-LT-2026002', 'HT-LT-2026003', 'HT-LT-2026004', 'HT-LT-2026005', 'HT-LT-2026006']);
-    expect(r.data[1]).toMatchObject({ tb_name: 'contract', status: 4, b_sign_time: 0, project_info: { name: '滨江新城安置房项目' }, a_comp_name: '宏远建设工程集团有限公司', no_tax_all_amount: '98600.00' });
+    expect(r.data[1]).toMatchObject({ tb_name: 'contract', status: 4, b_sign_time: 0, project_info: { name: '滨湖花园二期住宅工程' }, a_comp_name: '宏远建设工程集团有限公司', no_tax_all_amount: '98600.00' });
     expect(r.data[1].a_sign_time).toBeGreaterThan(0);
     const dingli = await list(actAs('13800000001', '鼎力工程机械租赁有限公司'));
     expect(dingli.data.every((c: { contract_no: string }) => c.contract_no.startsWith('HT-DL'))).toBe(true);
@@ -38,14 +39,14 @@ describe('the supplier side of the contracts', () => {
   it.each([
     [{ status: 4 }, ['HT-LT-2026002', 'HT-LT-2026003', 'HT-LT-2026004']],
     [{ status: 0 }, ['HT-LT-2026001', 'HT-LT-2026002', 'HT-LT-2026003', 'HT-LT-2026004', 'HT-LT-2026005', 'HT-LT-2026006']],
-    [{ status: 7, project_id: 102 }, ['HT-LT-2026005']],
+    [{ status: 7, project: '合肥新桥机场配套道路工程' }, ['HT-LT-2026005']],
     [{ time: '2026-11-26' }, ['HT-LT-2026005']],
     [{ time: '2026-11-25' }, []],
-    [{ name: '城北' }, ['HT-LT-2026003', 'HT-LT-2026005']],
+    [{ name: '机场' }, ['HT-LT-2026003', 'HT-LT-2026005']],
     [{ name: '%' }, []],
     [{ page: 2 }, []],
-  ])('filters by %j', async (filter, expected) => {
-    const r = await list(LITUO(), filter);
+  ])('filters by %j', async ({ project, ...filter }: Record<string, unknown>, expected) => {
+    const r = await list(LITUO(), project ? { ...filter, project_id: projectId(project as string) } : filter);
     expect(r.code).toBe(1);
     expect(r.data.map((c: { contract_no: string }) => c.contract_no)).toEqual(expected);
   });
@@ -61,12 +62,8 @@ describe('the supplier side of the contracts', () => {
   });
 
   it('answers the projects of its contracts, and refuses a construction party', async () => {
-    expect((await post(LITUO(), 'prolist')).data).toEqual([
-      { project_id: 101, name: '滨江新城安置房项目' },
-      { project_id: 102, name: '城北快速路二期工程' },
-      { project_id: 301, name: '沿江大桥引线工程' },
-      { project_id: 302, name: '华岳地铁上盖综合体' },
-    ]);
+    const names = ['郑州航空港区市政道路工程', '临港物流园仓储中心项目', '滨湖花园二期住宅工程', '合肥新桥机场配套道路工程'];
+    expect((await post(LITUO(), 'prolist')).data).toEqual(names.map((name) => ({ project_id: projectId(name), name })));
     const builder = actAs('13800000004', '宏远建设工程集团有限公司');
     expect(await list(builder)).toMatchObject({ code: 0, msg: '请切换供应商账号' });
     expect(await post(builder, 'prolist')).toMatchObject({ code: 0, msg: '请切换供应商账号' });

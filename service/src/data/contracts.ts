@@ -58,8 +58,8 @@ export interface SeedContract {
   a: string;
   /** party B, the supplier */
   b: string;
-  project_id: number;
-  project_name: string;
+  /** a project of party A, by name */
+  project: string;
   amount: string;
   status: number;
   /** "YYYY-MM-DD HH:mm" China time, or null while unsigned */
@@ -68,20 +68,13 @@ export interface SeedContract {
   created: string;
 }
 
+// party A and one of its projects
 const PROJECTS = {
-  binjiang: [101, '滨江新城安置房项目'],
-  chengbei: [102, '城北快速路二期工程'],
-  hengzhu: [201, '恒筑中心商务区一期'],
-  yanjiang: [301, '沿江大桥引线工程'],
-  huayue: [302, '华岳地铁上盖综合体'],
-} as const;
-
-const A_OF = {
-  binjiang: '宏远建设工程集团有限公司',
-  chengbei: '宏远建设工程集团有限公司',
-  hengzhu: '恒筑建设集团有限公司',
-  yanjiang: '中联远航路桥工程有限公司',
-  huayue: '华岳城建集团有限公司',
+  binhu: ['宏远建设工程集团有限公司', '滨湖花园二期住宅工程'],
+  airport: ['宏远建设工程集团有限公司', '合肥新桥机场配套道路工程'],
+  hengzhu: ['恒筑建设集团有限公司', '滨江新城综合管廊一期工程'],
+  zhengzhou: ['中联远航路桥工程有限公司', '郑州航空港区市政道路工程'],
+  lingang: ['华岳城建集团有限公司', '临港物流园仓储中心项目'],
 } as const;
 
 type ProjectKey = keyof typeof PROJECTS;
@@ -89,10 +82,9 @@ type ProjectKey = keyof typeof PROJECTS;
 function contracts(prefix: string, b: string, rows: [ProjectKey, string, number, string | null, string | null, string][]): SeedContract[] {
   return rows.map(([p, amount, status, a_signed, b_signed, created], i) => ({
     contract_no: `${prefix}${String(i + 1).padStart(3, '0')}`,
-    a: A_OF[p],
+    a: PROJECTS[p][0],
     b,
-    project_id: PROJECTS[p][0],
-    project_name: PROJECTS[p][1],
+    project: PROJECTS[p][1],
     amount,
     status,
     a_signed,
@@ -106,30 +98,30 @@ function contracts(prefix: string, b: string, rows: [ProjectKey, string, number,
 export const CONTRACTS: SeedContract[] = [
   ...contracts('HT-DL-2026', '鼎力工程机械租赁有限公司', [
     ['hengzhu', '186000.00', 0, null, null, '2026-12-20 09:00'],
-    ['binjiang', '92400.00', 4, '2026-12-18 10:30', null, '2026-12-15 14:00'],
-    ['yanjiang', '45800.50', 4, null, '2026-12-12 16:20', '2026-12-10 11:00'],
-    ['chengbei', '128000.00', 4, null, null, '2026-12-08 09:30'],
+    ['binhu', '92400.00', 4, '2026-12-18 10:30', null, '2026-12-15 14:00'],
+    ['zhengzhou', '45800.50', 4, null, '2026-12-12 16:20', '2026-12-10 11:00'],
+    ['airport', '128000.00', 4, null, null, '2026-12-08 09:30'],
     ['hengzhu', '76500.00', 7, '2026-11-20 09:10', '2026-11-21 15:40', '2026-11-18 10:00'],
-    ['huayue', '233000.00', 7, '2026-10-08 11:00', '2026-10-09 09:25', '2026-10-05 08:30'],
+    ['lingang', '233000.00', 7, '2026-10-08 11:00', '2026-10-09 09:25', '2026-10-05 08:30'],
   ]),
   ...contracts('HT-HJ-2026', '恒基建材周转租赁有限公司', [
     ['hengzhu', '58000.00', 0, null, null, '2026-12-21 09:00'],
-    ['binjiang', '36200.00', 4, '2026-12-17 10:00', null, '2026-12-14 09:00'],
-    ['huayue', '41900.00', 4, null, '2026-12-11 14:30', '2026-12-09 10:00'],
-    ['yanjiang', '67300.00', 7, '2026-11-02 10:00', '2026-11-03 10:20', '2026-11-01 09:00'],
+    ['binhu', '36200.00', 4, '2026-12-17 10:00', null, '2026-12-14 09:00'],
+    ['lingang', '41900.00', 4, null, '2026-12-11 14:30', '2026-12-09 10:00'],
+    ['zhengzhou', '67300.00', 7, '2026-11-02 10:00', '2026-11-03 10:20', '2026-11-01 09:00'],
   ]),
   ...contracts('HT-LT-2026', '力拓工程机械设备租赁服务有限责任公司', [
-    ['binjiang', '152000.00', 0, null, null, '2026-12-22 09:00'],
-    ['binjiang', '98600.00', 4, '2026-12-19 09:40', null, '2026-12-16 15:00'],
-    ['chengbei', '64200.00', 4, null, '2026-12-13 11:15', '2026-12-11 10:00'],
-    ['yanjiang', '112500.00', 4, null, null, '2026-12-07 16:00'],
-    ['chengbei', '87300.00', 7, '2026-11-25 10:00', '2026-11-26 14:05', '2026-11-24 09:00'],
-    ['huayue', '205000.00', 7, '2026-09-14 09:00', '2026-09-15 10:30', '2026-09-12 09:00'],
+    ['binhu', '152000.00', 0, null, null, '2026-12-22 09:00'],
+    ['binhu', '98600.00', 4, '2026-12-19 09:40', null, '2026-12-16 15:00'],
+    ['airport', '64200.00', 4, null, '2026-12-13 11:15', '2026-12-11 10:00'],
+    ['zhengzhou', '112500.00', 4, null, null, '2026-12-07 16:00'],
+    ['airport', '87300.00', 7, '2026-11-25 10:00', '2026-11-26 14:05', '2026-11-24 09:00'],
+    ['lingang', '205000.00', 7, '2026-09-14 09:00', '2026-09-15 10:30', '2026-09-12 09:00'],
   ]),
   ...contracts('HT-SD-2026', '顺达周转材料租赁有限公司', [
-    ['chengbei', '44000.00', 0, null, null, '2026-12-20 10:00'],
-    ['binjiang', '28800.00', 4, '2026-12-16 09:30', null, '2026-12-13 09:00'],
-    ['huayue', '35100.00', 4, null, '2026-12-10 15:50', '2026-12-08 09:00'],
-    ['yanjiang', '51700.00', 7, '2026-10-20 09:00', '2026-10-21 11:45', '2026-10-18 09:00'],
+    ['airport', '44000.00', 0, null, null, '2026-12-20 10:00'],
+    ['binhu', '28800.00', 4, '2026-12-16 09:30', null, '2026-12-13 09:00'],
+    ['lingang', '35100.00', 4, null, '2026-12-10 15:50', '2026-12-08 09:00'],
+    ['zhengzhou', '51700.00', 7, '2026-10-20 09:00', '2026-10-21 11:45', '2026-10-18 09:00'],
   ]),
 ];

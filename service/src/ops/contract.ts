@@ -37,8 +37,9 @@ interface ContractRow {
   b_comp_name: string;
 }
 
-const SELECT_CONTRACT = `SELECT c.*, a.company_name AS a_comp_name, b.company_name AS b_comp_name
-  FROM contracts c JOIN companies a ON a.id = c.a_company_id JOIN companies b ON b.id = c.b_company_id`;
+const SELECT_CONTRACT = `SELECT c.*, p.name AS project_name, a.company_name AS a_comp_name, b.company_name AS b_comp_name
+  FROM contracts c JOIN projects p ON p.id = c.project_id
+  JOIN companies a ON a.id = c.a_company_id JOIN companies b ON b.id = c.b_company_id`;
 
 /** The signed-in account's acting company and the side of a contract it stands on. */
 export function actingParty(ctx: OpContext<true>): { companyId: number; party: Party } | null {
@@ -116,7 +117,7 @@ export function contractPage(ctx: OpContext<true>, party: Party, signedBy: Party
           AND (@project IS NULL OR c.project_id = @project)
           AND (@status IS NULL OR c.status = @status)
           AND (@dayStart IS NULL OR (c.${SIGN_COLUMN[signedBy]} >= @dayStart AND c.${SIGN_COLUMN[signedBy]} < @dayStart + 86400))
-          AND (@name = '' OR c.project_name LIKE @like ESCAPE '\\')
+          AND (@name = '' OR p.name LIKE @like ESCAPE '\\')
         ORDER BY c.created_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
     )
     .all({ company: acting.companyId, project, status, dayStart, name, like: `%${likeEscaped(name)}%`, limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE }) as ContractRow[];
@@ -129,7 +130,10 @@ defineOp('prolist', { auth: true }, (ctx) => {
   const acting = actingParty(ctx);
   if (!acting || acting.party !== 'B') return ctx.refuse('请切换供应商账号');
   const rows = ctx.db
-    .prepare('SELECT project_id, project_name AS name FROM contracts WHERE b_company_id = ? GROUP BY project_id ORDER BY MIN(id)')
+    .prepare(
+      `SELECT p.id AS project_id, p.name FROM projects p
+        WHERE p.id IN (SELECT project_id FROM contracts WHERE b_company_id = ?) ORDER BY p.id`,
+    )
     .all(acting.companyId);
   return ctx.ok(rows);
 });

@@ -5,3 +5,4 @@ import './account.js';
 import './centre.js';
 import './profile.js';
 import './contract.js';
+import './equipmentDemand.js';
