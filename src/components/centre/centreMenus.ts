@@ -13,15 +13,15 @@ export interface CentreEntry {
 
 export interface CentreSection {
   title: string;
-  /** repeated-tap guard flag of the section's entries */
-  flag: string;
+  /** repeated-tap guard flag of the section's entries; unguarded without */
+  flag?: string;
   entries: CentreEntry[];
 }
 
 const CONTRACT_CENTRE = '/pages/supplier/lease/contract/contractCenter';
 
 /** "全部合同", "待签订", "已签订": the supplier contract centre with status 0, 4, 7. */
-export function contractSection(flag: string, icons: [string, string, string]): CentreSection {
+export function contractSection(flag: string | undefined, icons: [string, string, string]): CentreSection {
   return {
     title: '合同中心',
     flag,
@@ -30,16 +30,16 @@ export function contractSection(flag: string, icons: [string, string, string]): 
 }
 
 /** Three entries that store "status" 0, 1, 2 (and any further presets) and switch to a catalogue tab. */
-export function catalogueSection(title: string, flag: string, url: string, entries: [string, string][], extra: Record<string, unknown> = {}): CentreSection {
+export function catalogueSection(title: string, flag: string | undefined, url: string, entries: [string, string][], extra: Record<string, unknown> = {}): CentreSection {
   return { title, flag, entries: entries.map(([t, icon], i) => ({ title: t, icon, url, store: { status: i, ...extra } })) };
 }
 
 /** Three entries that open a quotation list with `statusIndexs` 0, 2, 4. */
-export function quotationSection(flag: string, url: string, entries: [string, string][]): CentreSection {
+export function quotationSection(flag: string | undefined, url: string, entries: [string, string][]): CentreSection {
   return { title: '租赁中心', flag, entries: entries.map(([t, icon], i) => ({ title: t, icon, url, query: { statusIndexs: [0, 2, 4][i] } })) };
 }
 
-export const enterpriseSection = (flag: string): CentreSection => ({
+export const enterpriseSection = (flag?: string): CentreSection => ({
   title: '企业中心',
   flag,
   entries: [
@@ -49,16 +49,16 @@ export const enterpriseSection = (flag: string): CentreSection => ({
 });
 
 export const EQUIPMENT_SUPPLIER_MENU: CentreSection[] = [
-  enterpriseSection('noClick1'),
-  catalogueSection('机械中心', 'noClick1', '/pages/supplier/mechanics/mechanics', [
+  enterpriseSection(),
+  catalogueSection('机械中心', undefined, '/pages/supplier/mechanics/mechanics', [
     ['全部机械', 'apps-o'],
     ['闲置机械', 'pause-circle-o'],
     ['在用机械', 'play-circle-o'],
   ], { isEdits: true }),
-  quotationSection('noClick1', '/pages/supplier/myself/leaseCenter/fullQuotation', [
+  quotationSection(undefined, '/pages/supplier/myself/leaseCenter/fullQuotation', [
     ['全部报价', 'orders-o'],
     ['评审中', 'clock-o'],
     ['成功', 'passed'],
   ]),
-  contractSection('noClick1', ['description', 'edit', 'completed']),
+  contractSection(undefined, ['description', 'edit', 'completed']),
 ];
