@@ -4,3 +4,4 @@ import './cart.js';
 import './account.js';
 import './centre.js';
 import './profile.js';
+import './equipmentDemand.js';
