@@ -4,4 +4,5 @@ import './cart.js';
 import './account.js';
 import './centre.js';
 import './profile.js';
+import './projects.js';
 import './equipmentDemand.js';
