@@ -130,6 +130,6 @@ describe('usePagedList: refusals and the filters of a list', () => {
     expect(r.sent).toEqual(sent);
     expect(r.rows).toBe(rows);
     expect(r.toast).toEqual(toast);
-    expect(r.refreshing).toBe(!steps.includes('pull'));
+    expect(r.refreshing).toBe(!(steps as readonly string[]).includes('pull'));
   });
 });
