@@ -32,6 +32,8 @@ export interface ChoicePanel {
   resetValue?: string;
   /** opening the panel makes the highlighted entry the value */
   takeOnOpen?: boolean;
+  /** "重置" leaves the highlighted entry where it is */
+  resetKeepsPos?: boolean;
 }
 
 export type FilterPanel = TreePanel | ChoicePanel;
@@ -118,7 +120,7 @@ export function filterTap(panels: FilterPanel[], s: FilterState, a: FilterAction
       return true;
     }
     case 'reset':
-      s.pos[a.panel] = 0;
+      if (!(p.kind === 'choice' && p.resetKeepsPos)) s.pos[a.panel] = 0;
       s.childPos[a.panel] = 0;
       s.values[a.panel] = [resetValue(p), ''];
       s.open = null;

@@ -1,11 +1,10 @@
-// The filter state of the project lists and the main project detail: status,
-// director and region, each tap as the panels define it.
-import { reactive, ref } from 'vue';
+// The filters of the project lists and the main project detail on the shared
+// filter bar: status, director and region panels, in the order each page gives.
 import { $api } from '@/services/api';
-import { cityTreeForFilter, isOk, logFail, recordsOf, textOf, toastMsg, type Province } from '@/services/records';
+import { cityTree, isOk, logFail, recordsOf, textOf, toastMsg } from '@/services/records';
+import { useFilterBar, type FilterItem, type FilterPanel } from '../filter/filterBar';
 
 export type FilterTab = 'status' | 'director' | 'region';
-export const STATUS_ENTRIES = ['全部', '进行中', '已完工'];
 
 export interface Staff {
   id: string;
@@ -21,10 +20,17 @@ export interface FilterValues {
 
 export interface FilterOptions {
   where: string;
-  /** the director "重置" also moves the highlight back to the first entry */
-  resetMovesDirectorHighlight: boolean;
-  reload: () => void;
+  /** the panels in the order of their tabs, with their tab texts */
+  tabs: { key: FilterTab; head: string }[];
+  /** the director "重置" leaves the highlight where it is (the main project detail) */
+  directorResetKeepsHighlight?: boolean;
 }
+
+const STATUS_ITEMS: FilterItem[] = [
+  { id: '0', name: '全部' },
+  { id: '1', name: '进行中' },
+  { id: '2', name: '已完工' },
+];
 
 /** A staff list reply as pickers use it: entries without an id are dropped. */
 export function staffOf(data: unknown): Staff[] {
@@ -46,102 +52,47 @@ export async function loadList<T>(ask: () => Promise<{ data?: unknown }>, read: 
 }
 
 export function useProjectFilters(o: FilterOptions) {
-  const s = reactive({
-    tab: null as FilterTab | null,
-    open: false,
-    status: 0,
-    director: '',
-    directorIndex: 0,
-    province: '',
-    city: '',
-    provinceIndex: 0,
-    cityIndex: 0,
-  });
-  const directors = ref<Staff[]>([]);
-  const provinces = ref<Province[]>([]);
+  const panelOf = (key: FilterTab, head: string): FilterPanel =>
+    key === 'status'
+      ? { kind: 'choice', head, items: STATUS_ITEMS, resetValue: '0' }
+      : key === 'director'
+        ? { kind: 'choice', head, items: [], resetValue: '', resetKeepsPos: !!o.directorResetKeepsHighlight }
+        : { kind: 'tree', head, items: [] };
+  const bar = useFilterBar(o.tabs.map((t) => panelOf(t.key, t.head)));
+  const at = (key: FilterTab) => o.tabs.findIndex((t) => t.key === key);
+  const value = (key: FilterTab, column = 0) => (at(key) < 0 ? '' : bar.state.values[at(key)][column]);
 
-  const close = () => (s.open = false);
+  function clear(keys: FilterTab[]) {
+    for (const k of keys) {
+      const i = at(k);
+      if (i < 0) continue;
+      bar.state.values[i] = [k === 'status' ? '0' : '', ''];
+      // the status shown is the status sent; the other highlights stay
+      if (k === 'status') bar.state.pos[i] = 0;
+    }
+  }
 
-  const f = {
-    state: s,
-    directors,
-    provinces,
+  return {
+    bar,
     async loadDirectors() {
-      directors.value = await loadList(() => $api.getdirectors(), staffOf, o.where);
+      const staff = await loadList(() => $api.getdirectors(), staffOf, o.where);
+      if (at('director') >= 0) bar.panels[at('director')].items = staff.map((s) => ({ id: s.id, name: s.admin }));
     },
     async loadCities() {
-      const tree = await loadList(() => $api.cityData(), (d) => cityTreeForFilter(d), o.where);
-      provinces.value = tree;
-    },
-    /** a tab tap only opens or closes its panel */
-    navSwith(tab: FilterTab) {
-      if (s.tab === tab) s.open = !s.open;
-      else {
-        s.tab = tab;
-        s.open = true;
-      }
-    },
-    close,
-    statusClick(i: number) {
-      s.status = i;
-    },
-    statusReset() {
-      s.status = 0;
-      close();
-      o.reload();
-    },
-    statusConfirm() {
-      close();
-      o.reload();
-    },
-    chargeClick(i: number) {
-      const d = directors.value[i];
-      if (!d) return;
-      s.directorIndex = i;
-      s.director = d.id;
-    },
-    chargeReset() {
-      s.director = '';
-      if (o.resetMovesDirectorHighlight) s.directorIndex = 0;
-      close();
-      o.reload();
-    },
-    chargeConfirm() {
-      close();
-      o.reload();
-    },
-    regionClick(i: number) {
-      const p = provinces.value[i];
-      if (!p) return;
-      s.provinceIndex = i;
-      s.cityIndex = 0;
-      s.city = '';
-      if (i === 0) {
-        s.province = '';
-        close();
-      } else s.province = p.n;
-      o.reload();
-    },
-    regioncClick(i: number) {
-      const c = provinces.value[s.provinceIndex]?.s[i];
-      if (!c) return;
-      s.cityIndex = i;
-      s.city = c.n;
-      close();
-      o.reload();
+      const tree = await loadList(() => $api.cityData(), cityTree, o.where);
+      if (at('region') < 0) return;
+      bar.panels[at('region')].items = [
+        { id: '', name: '全部' },
+        ...tree.map((p) => ({ id: p.n, name: p.n, children: p.s.map((c) => ({ id: c.n, name: c.n })) })),
+      ];
     },
     values(): FilterValues {
-      return { status: s.status, director: s.director, province: s.province, city: s.city };
+      return { status: Number(value('status')) || 0, director: value('director'), province: value('region'), city: value('region', 1) };
     },
     /** the values sent go back to none; the highlights stay */
-    clearValues() {
-      s.status = 0;
-      s.director = '';
-      s.province = '';
-      s.city = '';
-    },
+    clear,
+    close: () => bar.close(),
   };
-  return f;
 }
 
 export type ProjectFilters = ReturnType<typeof useProjectFilters>;
