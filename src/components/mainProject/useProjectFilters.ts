@@ -81,7 +81,7 @@ export function useProjectFilters(o: FilterOptions) {
     async loadCities() {
       const tree = await loadList(() => $api.cityData(), cityTree, o.where);
       if (at('region') < 0) return;
-      bar.panels[at('region')].items = [
+      bar.panels[at('region')].items = !tree.length ? [] : [
         { id: '', name: '全部' },
         ...tree.map((p) => ({ id: p.n, name: p.n, children: p.s.map((c) => ({ id: c.n, name: c.n })) })),
       ];
