@@ -52,6 +52,9 @@ function statusOf(v: unknown): number | null {
 
 export const statusText = (status: number | null) => (status === 1 ? '进行中' : '已完工');
 
+/** dates come as texts; anything else is blank */
+const dateText = (v: unknown) => (typeof v === 'string' ? v : '');
+
 const placeOf = (r: Record<string, unknown>) => textOf(r.province) + textOf(r.city) + textOf(r.address);
 
 export function mainRowOf(raw: unknown): MainRow {
@@ -68,8 +71,8 @@ export function projectRowOf(raw: unknown): ProjectRow {
     director: personOf(r.directors),
     captain: personOf(r.captains),
     parent: isRecord(r.parents) ? { id: textOf(r.parents.id), name: textOf(r.parents.name) } : null,
-    start: textOf(r.start_time),
-    planFinish: textOf(r.plan_finish_time),
+    start: dateText(r.start_time),
+    planFinish: dateText(r.plan_finish_time),
     province: textOf(r.province),
     city: textOf(r.city),
     address: textOf(r.address),

@@ -109,7 +109,7 @@ export function useProjectForm(o: ProjectFormOptions) {
       const row = isRecord(data.row) ? data.row : {};
       for (const f of o.fields) {
         if (f.kind === 'text') values[f.key] = textOf(row[f.key]);
-        if (f.kind === 'date') values[f.key] = textOf(row[f.key]).slice(0, 10);
+        if (f.kind === 'date') values[f.key] = typeof row[f.key] === 'string' ? (row[f.key] as string).slice(0, 10) : '';
       }
       const province = textOf(row.province);
       const city = textOf(row.city);
