@@ -144,6 +144,7 @@ function completeEquipmentDemands(db: Db, nowMs: number): void {
   const lines = db.prepare('SELECT id, type_name, nums FROM equipment_demand_lines WHERE demand_id = ?');
   const fillLine = db.prepare('UPDATE equipment_demand_lines SET line = ? WHERE id = ?');
   const acted = db.prepare('UPDATE equipment_demand_reviewers SET acted_at = ?, result = 1 WHERE demand_id = ?');
+  const returned = db.prepare('UPDATE equipment_demand_reviewers SET acted_at = ?, result = 2 WHERE demand_id = ? AND position = 0');
   const t = DEMAND_TERMS;
   for (const d of bare) {
     const p = project.get(d.company_id, d.project_name) as { id: number } | undefined;
@@ -158,7 +159,8 @@ function completeEquipmentDemands(db: Db, nowMs: number): void {
     }
     const other = second.get(d.company_id, d.account_id) as { account_id: number } | undefined;
     setChain(db, d.id, other ? [d.account_id, other.account_id] : [d.account_id]);
-    if (d.status !== 1) acted.run(Math.floor(nowMs / 1000), d.id);
+    if (d.status === 2) returned.run(Math.floor(nowMs / 1000), d.id);
+    else if (d.status !== 1) acted.run(Math.floor(nowMs / 1000), d.id);
   }
 }
 
