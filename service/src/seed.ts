@@ -9,6 +9,7 @@ import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
+import { seedReviewDemos } from './demands/reviewDemos.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -24,6 +25,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedConstruction(db, nowMs);
     seedMainProjects(db, nowMs);
     completeEquipmentDemands(db, nowMs);
+    seedReviewDemos(db, nowMs);
     seedMessages(db, nowMs);
   })();
 }

@@ -6,3 +6,4 @@ import './centre.js';
 import './profile.js';
 import './projects.js';
 import './equipmentDemand.js';
+import './demandReview.js';
