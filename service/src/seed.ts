@@ -7,6 +7,7 @@ import { ACCOUNTS, ADVERTS, DEMO_PASSWORD, EQUIPMENT_DEMANDS, MATERIAL_DEMANDS, 
 import { hashPassword } from './passwords.js';
 import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
+import { seedEquipmentTree } from './equipmentTree.js';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
 import { seedReviewDemos } from './demands/reviewDemos.js';
@@ -27,6 +28,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     completeEquipmentDemands(db, nowMs);
     seedReviewDemos(db, nowMs);
     seedMessages(db, nowMs);
+    seedEquipmentTree(db);
   })();
 }
 

@@ -30,13 +30,16 @@ export interface DatePickerOptions {
   end?: string;
 }
 
+/** New columns at once, later (once they have loaded), or none. */
+export type ColumnChange = (column: number, index: number, value: number[]) => string[][] | void | Promise<string[][] | void>;
+
 type PickerState =
   | { kind: 'single'; columns: string[]; value: number; resolve: (v: number | null) => void }
   | {
       kind: 'multi';
       columns: string[][];
       value: number[];
-      onColumnChange?: (column: number, index: number, value: number[]) => string[][] | void;
+      onColumnChange?: ColumnChange;
       resolve: (v: number[] | null) => void;
     }
   | { kind: 'date'; value: string; start?: string; end?: string; resolve: (v: string | null) => void };
@@ -114,7 +117,7 @@ export function createFeedback() {
     pickMulti(
       columns: string[][],
       value: number[] = columns.map(() => 0),
-      onColumnChange?: (column: number, index: number, value: number[]) => string[][] | void,
+      onColumnChange?: ColumnChange,
     ): Promise<number[] | null> {
       return new Promise((resolve) => {
         state.picker = { kind: 'multi', columns, value: [...value], onColumnChange, resolve };
@@ -132,7 +135,12 @@ export function createFeedback() {
       p.value[column] = index;
       for (let c = column + 1; c < p.value.length; c++) p.value[c] = 0;
       const next = p.onColumnChange?.(column, index, [...p.value]);
-      if (next) p.columns = next;
+      if (next instanceof Promise) {
+        void next.then((cols) => {
+          // only while this picker is still open and no later move came first
+          if (cols && state.picker === p && p.value[column] === index) p.columns = cols;
+        });
+      } else if (next) p.columns = next;
     },
     answerPicker(value: number | number[] | string | null) {
       const p = state.picker;

@@ -48,3 +48,9 @@ export function stopPullDownRefresh() {
   const p = runtime.nav.top();
   if (p) p.refreshing = false;
 }
+
+/** The page `n` below the current top (1 = the page right under it). */
+export function pageBelow(n = 1): PageInstance | undefined {
+  const s = runtime.nav.stack;
+  return s[s.length - 1 - n];
+}

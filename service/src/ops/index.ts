@@ -4,6 +4,7 @@ import './cart.js';
 import './account.js';
 import './centre.js';
 import './profile.js';
+import './equipmentTree.js';
 import './projects.js';
 import './equipmentDemand.js';
 import './demandReview.js';

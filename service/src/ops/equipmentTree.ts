@@ -1,0 +1,34 @@
+import { categories, categoriesWithTypes, categoryExists, typesOf } from '../equipmentTree.js';
+import { checkEquipmentLine } from '../lines/equipmentLine.js';
+import type { OpContext } from './registry.js';
+import { defineOp } from './registry.js';
+
+const CONSTRUCTION_PARTY = 3;
+
+/** The refusal for a signed-in account not acting for a construction company, or null. */
+function refuseUnlessConstructor(ctx: OpContext<true>) {
+  const company = ctx.session.companyId === null
+    ? undefined
+    : (ctx.db.prepare('SELECT company_type FROM companies WHERE id = ? AND account_id = ?').get(ctx.session.companyId, ctx.account.id) as
+        | { company_type: number }
+        | undefined);
+  return company?.company_type === CONSTRUCTION_PARTY ? null : ctx.refuse('请以施工方企业身份操作');
+}
+
+defineOp('catelist', { auth: false }, (ctx) => ctx.ok(categoriesWithTypes(ctx.db)));
+
+defineOp('getCate', { auth: false }, (ctx) => ctx.ok(categories(ctx.db)));
+
+defineOp('getType', { auth: false }, (ctx) => {
+  const id = Number(ctx.record.cate_id);
+  if (ctx.record.cate_id === '' || !Number.isInteger(id) || !categoryExists(ctx.db, id)) return ctx.refuse('机械分类不存在');
+  return ctx.ok(typesOf(ctx.db, id));
+});
+
+defineOp('getChooseEquipments', { auth: true }, (ctx) => {
+  const refused = refuseUnlessConstructor(ctx);
+  if (refused) return refused;
+  const row = ctx.record.row;
+  const refusal = row && typeof row === 'object' && !Array.isArray(row) ? checkEquipmentLine(ctx.db, row as Record<string, unknown>) : '需求明细无效';
+  return refusal ? ctx.refuse(refusal) : ctx.ok(null, '校验通过');
+});
