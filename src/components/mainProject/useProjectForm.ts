@@ -6,6 +6,7 @@ import type { ApiResponse } from '@/services/requestClient';
 import { $api } from '@/services/api';
 import { cityTree, isOk, isRecord, logFail, recordsOf, textOf, toastMsg, type Province } from '@/services/records';
 import { saveAndBack } from '../saveAndBack';
+import { passesChecks, type OrderedCheck } from '../lineEditor/orderedChecks';
 import { cutName } from './projectRows';
 import { loadList, staffOf } from './useProjectFilters';
 
@@ -31,11 +32,6 @@ export type FormField =
     }
   | { kind: 'region'; key: string; label: string; placeholder: string };
 
-export interface FormCheck {
-  condition: boolean;
-  text: string;
-}
-
 export interface ProjectFormOptions {
   where: string;
   fields: FormField[];
@@ -44,7 +40,7 @@ export interface ProjectFormOptions {
   add: (body: Record<string, unknown>) => Promise<ApiResponse>;
   edit: (body: Record<string, unknown>) => Promise<ApiResponse>;
   /** the edit's ordered checks over what the form holds */
-  checks: (form: ProjectForm) => FormCheck[];
+  checks: (form: ProjectForm) => OrderedCheck[];
   /** the edit fill's transport failure is logged */
   logLoadFailure: boolean;
 }
@@ -187,8 +183,7 @@ export function useProjectForm(o: ProjectFormOptions) {
     /** "确定": an add goes at once; an edit runs its ordered checks first */
     async save() {
       if (!ids.value) return saveAndBack(() => o.add(body()), o.where);
-      const failed = o.checks(form).find((c) => c.condition);
-      if (failed) return runtime.ui.showToast({ title: failed.text, icon: 'none' });
+      if (!passesChecks(o.checks(form))) return;
       return saveAndBack(() => o.edit({ ids: ids.value, ...body() }), o.where);
     },
   };
