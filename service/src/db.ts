@@ -221,17 +221,6 @@ const MIGRATIONS: string[] = [
   );
   `,
   `
-  CREATE TABLE IF NOT EXISTS company_publishing (
-    company_id INTEGER PRIMARY KEY REFERENCES companies(id),
-    publishes_directly INTEGER NOT NULL CHECK (publishes_directly IN (0, 1))
-  );
-  CREATE TABLE IF NOT EXISTS equipment_demand_certificates (
-    demand_id INTEGER PRIMARY KEY REFERENCES equipment_demands(id) ON DELETE CASCADE,
-    token TEXT NOT NULL UNIQUE,
-    created_at INTEGER NOT NULL
-  );
-  `,
-  `
   CREATE TABLE IF NOT EXISTS equipment_categories (
     id INTEGER PRIMARY KEY,
     name TEXT NOT NULL UNIQUE,
@@ -263,6 +252,17 @@ const MIGRATIONS: string[] = [
     UNIQUE (attr_id, op_name)
   );
   CREATE INDEX IF NOT EXISTS equipment_attr_options_by_attr ON equipment_attr_options (attr_id, sort);
+  `,
+  `
+  CREATE TABLE IF NOT EXISTS company_publishing (
+    company_id INTEGER PRIMARY KEY REFERENCES companies(id),
+    publishes_directly INTEGER NOT NULL CHECK (publishes_directly IN (0, 1))
+  );
+  CREATE TABLE IF NOT EXISTS equipment_demand_certificates (
+    demand_id INTEGER PRIMARY KEY REFERENCES equipment_demands(id) ON DELETE CASCADE,
+    token TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL
+  );
   `,
   `
   CREATE TABLE IF NOT EXISTS main_projects (

@@ -7,10 +7,10 @@ import { ACCOUNTS, ADVERTS, DEMO_PASSWORD, EQUIPMENT_DEMANDS, MATERIAL_DEMANDS, 
 import { hashPassword } from './passwords.js';
 import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
-import { findType, seedEquipmentTree } from './equipmentTree.js';
+import { seedEquipmentTree } from './equipmentTree.js';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
-import { seedReviewDemos } from './demands/reviewDemos.js';
+import { seedReviewDemos, typeFields } from './demands/reviewDemos.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -27,7 +27,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedConstruction(db, nowMs);
     seedMainProjects(db, nowMs);
     completeEquipmentDemands(db, nowMs);
-    seedReviewDemos(db, nowMs, (name) => typedLine(db, name));
+    seedReviewDemos(db, nowMs);
     seedMessages(db, nowMs);
   })();
 }
@@ -124,22 +124,6 @@ function seedConstruction(db: Db, nowMs: number): void {
   }
 }
 
-/** A seeded line's place in the stored type tree, each attribute of its type left unconstrained, so the line check passes. */
-function typedLine(db: Db, typeName: string) {
-  const row = db.prepare('SELECT id, cate_id FROM equipment_types WHERE name = ? ORDER BY id LIMIT 1').get(typeName) as { id: number; cate_id: number } | undefined;
-  const type = row && findType(db, row.cate_id, row.id);
-  if (!row || !type) return undefined;
-  const attrs = Object.fromEntries(
-    type.attr.map((a) => [
-      a.name,
-      a.val_type === 'option' || a.val_type === 'option_multiple'
-        ? { type: a.val_type, val: { 0: '' }, val_type: a.val_type, unit: '' }
-        : { type: 'none', val: [], val_type: a.val_type, unit: a.unit },
-    ]),
-  );
-  return { cate_id: row.cate_id, equipment_type: row.id, attrs };
-}
-
 /** Seeded demands that lack their terms get them, their project, director, chain and full lines. */
 function completeEquipmentDemands(db: Db, nowMs: number): void {
   const bare = db
@@ -175,8 +159,8 @@ function completeEquipmentDemands(db: Db, nowMs: number): void {
       t.settlement_day, JSON.stringify(t.pay_type), t.invoice_type, t.qualification, t.many_supplier, d.account_id, d.id,
     );
     for (const l of lines.all(d.id) as { id: number; type_name: string; nums: number }[]) {
-      const typed = typedLine(db, l.type_name);
-      fillLine.run(JSON.stringify({ type_name: l.type_name, nums: String(l.nums), ...LINE_TERMS, ...typed }), typed?.cate_id ?? 0, typed?.equipment_type ?? 0, l.id);
+      const typed = typeFields(db, l.type_name);
+      fillLine.run(JSON.stringify({ type_name: l.type_name, nums: String(l.nums), ...LINE_TERMS, ...typed }), typed.cate_id, typed.equipment_type, l.id);
     }
     const other = second.get(d.company_id, d.account_id) as { account_id: number } | undefined;
     setChain(db, d.id, other ? [d.account_id, other.account_id] : [d.account_id]);

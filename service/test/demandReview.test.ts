@@ -35,17 +35,17 @@ describe('approval', () => {
     const holder = as('13800000004', HONGYUAN);
     const colleague = as('13800000011');
     const supplier = as('13800000005', '力拓工程机械设备租赁服务有限责任公司');
-    const id = demandOf('滨湖花园二期住宅工程', 1);
+    const id = demandOf('合肥新桥机场配套道路工程', 1);
     const steps: [string, string, Record<string, unknown>, string, number][] = [
-      ['the next in the chain before its turn', colleague, { result: 1, bid_time: 3, bid_unit: 2 }, '未轮到您审核', 1],
+      ['the next in the chain before its turn', holder, { result: 1, bid_time: 3, bid_unit: 2 }, '未轮到您审核', 1],
       ['an account outside the chain', supplier, { result: 1, bid_time: 3, bid_unit: 2 }, '未轮到您审核', 1],
-      ['a pass without a whole duration', holder, { result: 1, bid_time: '2.5', bid_unit: 2 }, '报价时长须为正整数', 1],
-      ['a pass with an unknown unit', holder, { result: 1, bid_time: 3, bid_unit: 0 }, '报价时长单位无效', 1],
-      ['an unknown result', holder, { result: 3, bid_time: 3, bid_unit: 2 }, '审核结果无效', 1],
-      ['the first pass hands the turn on', holder, { result: 1, bid_time: 3, bid_unit: 2 }, '审核通过', 1],
-      ['the same reviewer again', holder, { result: 1, bid_time: 3, bid_unit: 2 }, '未轮到您审核', 1],
-      ['the last pass', colleague, { result: 1, bid_time: 5, bid_unit: 1 }, '审核通过', 3],
-      ['a second tap on the last pass', colleague, { result: 1, bid_time: 5, bid_unit: 1 }, '需求当前状态不可审核', 3],
+      ['a pass without a whole duration', colleague, { result: 1, bid_time: '2.5', bid_unit: 2 }, '报价时长须为正整数', 1],
+      ['a pass with an unknown unit', colleague, { result: 1, bid_time: 3, bid_unit: 0 }, '报价时长单位无效', 1],
+      ['an unknown result', colleague, { result: 3, bid_time: 3, bid_unit: 2 }, '审核结果无效', 1],
+      ['the first pass hands the turn on', colleague, { result: 1, bid_time: 3, bid_unit: 2 }, '审核通过', 1],
+      ['the same reviewer again', colleague, { result: 1, bid_time: 3, bid_unit: 2 }, '未轮到您审核', 1],
+      ['the last pass', holder, { result: 1, bid_time: 5, bid_unit: 1 }, '审核通过', 3],
+      ['a second tap on the last pass', holder, { result: 1, bid_time: 5, bid_unit: 1 }, '需求当前状态不可审核', 3],
     ];
     for (const [what, token, fields, msg, status] of steps) {
       const r = await post(token, 'examine', { ids: id, block: BLOCK, ...fields });
@@ -59,8 +59,8 @@ describe('approval', () => {
   });
 
   it('a rejection returns the demand; its reviewer cannot act again', async () => {
-    const colleague = as('13800000011');
-    const id = demandOf('合肥新桥机场配套道路工程', 1);
+    const colleague = as('13800000004', HONGYUAN);
+    const id = demandOf('滨湖花园二期住宅工程', 1);
     expect(await post(colleague, 'examine', { ids: id, block: BLOCK, result: 2, bid_time: '', bid_unit: 2 })).toMatchObject({ code: 1, msg: '已驳回' });
     expect(statusOf(id)!.status).toBe(2);
     expect(await post(colleague, 'examine', { ids: id, block: BLOCK, result: 1, bid_time: 3, bid_unit: 2 })).toMatchObject({ code: 0, msg: '需求当前状态不可审核' });
@@ -160,4 +160,12 @@ it.each([
   ['13800000002', undefined, { code: 0, msg: '请切换施工方账号' }],
 ])('setIsInside for %s %s', async (mobile, company, answer) => {
   expect(await post(as(mobile, company), 'setIsInside')).toMatchObject(answer);
+});
+
+it('seeds demo lines that the line check accepts, so the returned demo demand can be saved again', async () => {
+  const { checkEquipmentLine } = await import('../src/lines/equipmentLine.js');
+  const { readLines } = await import('../src/demands/equipmentDemands.js');
+  const ids = db().prepare('SELECT d.id FROM equipment_demands d JOIN companies c ON c.id = d.company_id WHERE c.company_name = ?').all(HONGYUAN) as { id: number }[];
+  const refusals = ids.flatMap(({ id }) => readLines(db(), id).map((l) => checkEquipmentLine(db(), l)));
+  expect(refusals).toEqual(ids.flatMap(({ id }) => readLines(db(), id).map(() => null)));
 });

@@ -24,7 +24,7 @@ export const INTERNAL_FIRST_COMPANY = '恒筑建设集团有限公司';
 const COLLEAGUE = '13800000011';
 
 export const REVIEW_DEMANDS: SeedReviewDemand[] = [
-  { project: '滨湖花园二期住宅工程', status: 1, createdDaysAgo: 1, deadlineInDays: 8, attachment: true, reviewers: [{ who: 'holder' }, { who: COLLEAGUE }], lines: [['挖掘机', 3], ['装载机', 2]] },
+  { project: '滨湖花园二期住宅工程', status: 1, createdDaysAgo: 1, deadlineInDays: 8, attachment: true, reviewers: [{ who: 'holder' }], lines: [['挖掘机', 3], ['装载机', 2]] },
   { project: '合肥新桥机场配套道路工程', status: 1, createdDaysAgo: 2, deadlineInDays: 9, attachment: false, reviewers: [{ who: COLLEAGUE }, { who: 'holder' }], lines: [['压路机', 4]] },
   { project: '滨湖花园二期住宅工程', status: 2, createdDaysAgo: 3, deadlineInDays: 10, attachment: true, reviewers: [{ who: 'holder', acted: 2 }], lines: [['汽车起重机', 1]] },
   { project: '合肥新桥机场配套道路工程', status: 3, createdDaysAgo: 5, deadlineInDays: 4, attachment: false, reviewers: [{ who: 'holder', acted: 1 }, { who: COLLEAGUE, acted: 1 }], lines: [['平地机', 1], ['推土机', 2]] },

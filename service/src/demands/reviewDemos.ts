@@ -3,15 +3,29 @@ import { DEMAND_TERMS, LINE_TERMS } from '../data/construction.js';
 import { INTERNAL_FIRST_COMPANY, REVIEW_DEMANDS, REVIEW_DEMO_COMPANY } from '../data/reviewDemands.js';
 import { setPublishesDirectly } from './publishing.js';
 import { DEMAND_TABLE, insertDemand, insertLine, setChain } from './equipmentDemands.js';
+import { findType } from '../equipmentTree.js';
 
 const DAY = 86400;
 const DEMO_ATTACHMENT = '/static-demo/banner-equipment.svg';
 
-/** The ids a type name has in the stored type tree, when the tree knows it. */
-export type TypeLookup = (typeName: string) => { cate_id: number; equipment_type: number } | undefined;
+/** A line's type address and "不限" for each of its attributes, from the stored type tree. */
+export function typeFields(db: Db, typeName: string): Record<string, unknown> {
+  const t = db.prepare('SELECT id, cate_id FROM equipment_types WHERE name = ? ORDER BY id LIMIT 1').get(typeName) as { id: number; cate_id: number } | undefined;
+  const type = t ? findType(db, t.cate_id, t.id) : undefined;
+  if (!t || !type) return { cate_id: 0, equipment_type: 0, attrs: {} };
+  const attrs = Object.fromEntries(
+    type.attr.map((a) => [
+      a.name,
+      a.val_type === 'option' || a.val_type === 'option_multiple'
+        ? { type: a.val_type, val: { 0: '' }, val_type: a.val_type, unit: '' }
+        : { type: 'none', val: [''], val_type: a.val_type, unit: a.unit },
+    ]),
+  );
+  return { cate_id: t.cate_id, equipment_type: t.id, attrs };
+}
 
-/** The demo company's demands in every state, once; the internal-first company's publishing mode. */
-export function seedReviewDemos(db: Db, nowMs: number, lookup: TypeLookup = () => undefined): void {
+/** The demo company's demands in every state, once, after the type tree; the internal-first company's publishing mode. */
+export function seedReviewDemos(db: Db, nowMs: number): void {
   const companyOf = db.prepare('SELECT id, account_id FROM companies WHERE company_name = ? AND company_type = 3 ORDER BY id LIMIT 1');
   const inside = companyOf.get(INTERNAL_FIRST_COMPANY) as { id: number } | undefined;
   if (inside && !db.prepare('SELECT 1 FROM company_publishing WHERE company_id = ?').get(inside.id)) setPublishesDirectly(db, inside.id, false);
@@ -42,7 +56,7 @@ export function seedReviewDemos(db: Db, nowMs: number, lookup: TypeLookup = () =
     );
     times.run(d.status, created, created, now + d.deadlineInDays * DAY, id);
     for (const [type, nums] of d.lines) {
-      insertLine(db, id, { ...LINE_TERMS, ...(lookup(type) ?? { cate_id: 0, equipment_type: 0 }), type_name: type, nums: String(nums) });
+      insertLine(db, id, { ...LINE_TERMS, ...typeFields(db, type), type_name: type, nums: String(nums) });
     }
     const reviewers = d.reviewers.map((r) => (r.who === 'holder' ? co.account_id : (account.get(r.who) as { id: number } | undefined)?.id));
     if (reviewers.some((r) => r === undefined)) continue;

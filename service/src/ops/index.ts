@@ -4,7 +4,7 @@ import './cart.js';
 import './account.js';
 import './centre.js';
 import './profile.js';
-import './equipmentTree.js';
 import './projects.js';
 import './equipmentDemand.js';
+import './equipmentTree.js';
 import './demandReview.js';
