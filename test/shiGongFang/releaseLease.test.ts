@@ -103,8 +103,10 @@ describe('edit load', () => {
     const replies = Object.fromEntries(ALL.map((op) => [op, () => gates[op].promise]));
     await openEdit(replies);
     expect(h.service.calls('demandleasedetail')).toHaveLength(0);
+    let groupsIn = false;
     for (const op of order) {
-      if (op === 'demandleasedetail') expect(h.service.calls(op)).toHaveLength(1);
+      expect(h.service.calls('demandleasedetail')).toHaveLength(groupsIn ? 1 : 0);
+      groupsIn ||= op === 'getreviewers';
       const reply = op === failing ? { code: 0, msg: '失败了' } : (BASE as Record<string, unknown>)[op];
       gates[op].release(reply);
       await h.settle();
@@ -269,6 +271,20 @@ describe('saving', () => {
     expect(h.route).toBe(BELOW);
   });
 
+  it('takes the lit stars as the qualification, and "不限" back to -1', async () => {
+    await open('', { demandleaseadd: { code: 0, msg: '评审人未选' } });
+    document.querySelectorAll<HTMLElement>('.van-rate__item')[2].click();
+    await h.settle();
+    expect(document.querySelector('.release-unlimited--on')).toBeNull();
+    await h.tap('确定');
+    expect(sent('demandleaseadd').qualification).toBe(3);
+    await h.advance(1000);
+    await h.tap('不限');
+    expect(document.querySelector('.release-unlimited--on')).not.toBeNull();
+    await h.tap('确定');
+    expect(sent('demandleaseadd').qualification).toBe(-1);
+  });
+
   it('sends the defaults of an empty form and shows the reply', async () => {
     await open();
     await h.tap('确定');
@@ -293,12 +309,13 @@ describe('saving', () => {
     expect(h.service.calls(op)).toHaveLength(2);
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['while the loads are out', { getreviewers: () => new Promise(() => {}) }, '加载中'],
-    ['when the reviewer groups failed', { getreviewers: { code: 0, msg: '评审组加载失败' } }, '评审组加载失败'],
-    ['when the stored demand failed', { demandleasedetail: { code: 0, msg: '需求不存在' } }, '需求不存在'],
-  ])('edit sends nothing before the stored demand is applied: %s', async (_, replies, toast) => {
+  it.each<[string, Record<string, unknown>, string, number]>([
+    ['while the loads are out', { getreviewers: () => new Promise(() => {}) }, '加载中', 0],
+    ['when the reviewer groups failed', { getreviewers: { code: 0, msg: '评审组加载失败' } }, '评审组加载失败', 0],
+    ['when the stored demand failed', { demandleasedetail: { code: 0, msg: '需求不存在' } }, '需求不存在', 1],
+  ])('edit sends nothing before the stored demand is applied: %s', async (_, replies, toast, detailAsked) => {
     await openEdit(replies);
+    expect(h.service.calls('demandleasedetail')).toHaveLength(detailAsked);
     await h.tap('确定');
     expect(h.toast).toMatchObject({ title: toast, icon: 'none' });
     expect(h.service.calls('demandleaseedit')).toHaveLength(0);
