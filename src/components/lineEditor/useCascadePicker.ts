@@ -33,6 +33,8 @@ export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
   /** the confirmed entries, one per column; null until a choice is made */
   const chosen = ref<CascadeEntry[] | null>(null);
   const asked = columns.map(() => 0);
+  /** the id of the entry each column's entries were asked under */
+  const under: (string | undefined)[] = columns.map(() => undefined);
 
   const parentOf = (c: number) => (c === 0 ? undefined : cols[c - 1][positions[c - 1]]);
 
@@ -40,8 +42,9 @@ export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
   async function fill(c: number, wantId?: string): Promise<'failed' | 'found' | 'missing'> {
     const ticket = ++asked[c];
     let reply: unknown;
+    const parent = parentOf(c);
     try {
-      reply = (await columns[c].load(parentOf(c))).data;
+      reply = (await columns[c].load(parent)).data;
     } catch (e) {
       logFail(o.where, e);
       return 'failed';
@@ -57,6 +60,7 @@ export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
     cols[c] = recordsOf(data)
       .filter((r) => textOf(r[idKey]) !== '')
       .map((r) => ({ id: textOf(r[idKey]), name: textOf(r[columns[c].nameKey]), raw: r }));
+    under[c] = parent?.id;
     const at = wantId === undefined ? 0 : cols[c].findIndex((e) => e.id === wantId);
     positions[c] = Math.max(0, at);
     return at >= 0 ? 'found' : 'missing';
@@ -74,6 +78,7 @@ export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
         ++asked[k];
         cols[k] = [];
         positions[k] = 0;
+        under[k] = undefined;
         found = false;
         continue;
       }
@@ -104,7 +109,9 @@ export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
     });
     if (!picked) return null;
     const entries = picked.map((p, c) => cols[c]?.[p]);
-    if (entries.length !== columns.length || entries.some((e) => !e)) {
+    // a column still showing the entries of another parent (its answer failed or is out) gives no choice
+    const stale = entries.some((e, c) => c > 0 && e && under[c] !== entries[c - 1]?.id);
+    if (entries.length !== columns.length || entries.some((e) => !e) || stale) {
       if (o.emptyClears) chosen.value = null;
       return null;
     }
