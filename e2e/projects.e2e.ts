@@ -208,4 +208,10 @@ it('a construction party filters its main projects, adds one with a project, tie
   const row = top(page).locator('.main-project-row').filter({ hasText: '山塘街改造一标段' });
   await expect.poll(() => row.innerText()).toContain('施工队长：刘海涛');
   expect(await row.innerText()).not.toContain('主项目：');
+
+  // the service is shared by every end-to-end file: what this one added goes again
+  const mine = await appMember<{ data: { id: number }[] }>(page, '$api.demandleaselistshow', [{ page: 1, status: 0, province: '', city: '', cate_id: '', type_id: '', name: '山塘街改造一标段', order: 'create_time' }]);
+  for (const d of mine.data) expect(await appMember(page, '$api.demandleasedel', [{ ids: d.id, block: 'equipment_demands' }])).toMatchObject({ code: 1 });
+  const left = await appMember<{ data: { id: number }[] }>(page, '$api.prolistshow', [{ page: 1, status: 0, director: '', province: '', city: '', name: '山塘街改造一标段' }]);
+  for (const p of left.data) expect(await appMember(page, '$api.prodel', [{ ids: p.id }])).toMatchObject({ code: 1 });
 });
