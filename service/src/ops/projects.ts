@@ -401,9 +401,10 @@ defineOp('prolistshow', { auth: true }, (ctx) => {
 
 /** The lease demand cards stored for a project: the rows the demand lists show, never copies. */
 function demandCards(db: Db, projectId: number) {
-  const sources: { table: 'equipment_demands' | 'material_demands'; lines: string; name: string }[] = [
-    { table: 'equipment_demands', lines: 'equipment_demand_lines', name: 'type_name' },
-    { table: 'material_demands', lines: 'material_demand_lines', name: 'material_name' },
+  // the line texts as the owner's demand list writes them
+  const sources: { table: 'equipment_demands' | 'material_demands'; lines: string; name: string; unit: string }[] = [
+    { table: 'equipment_demands', lines: 'equipment_demand_lines', name: 'type_name', unit: '台' },
+    { table: 'material_demands', lines: 'material_demand_lines', name: 'material_name', unit: '' },
   ];
   const cards: { created_at: number; card: Record<string, unknown> }[] = [];
   for (const s of sources) {
@@ -430,6 +431,7 @@ function demandCards(db: Db, projectId: number) {
         created_at: d.created_at,
         card: {
           id: d.id,
+          block: s.table,
           tb_name: s.table,
           name: d.project_name,
           status: d.status,
@@ -438,7 +440,7 @@ function demandCards(db: Db, projectId: number) {
           city: d.city,
           address: d.address,
           bid_endtime: formatMinute(d.bid_endtime) + ':00',
-          eqm: (lines.all(d.id) as { name: string; nums: number }[]).map((l) => `${l.name}×${l.nums}`),
+          eqm: (lines.all(d.id) as { name: string; nums: number }[]).map((l) => `${l.name} ${l.nums}${s.unit}`),
         },
       });
     }
