@@ -91,6 +91,7 @@ describe('edit load', () => {
   type Op = 'config' | 'briefprojectsunfinished' | 'getcaptains' | 'getreviewers' | 'demandleasedetail';
   const ALL: Op[] = ['config', 'briefprojectsunfinished', 'getcaptains', 'getreviewers', 'demandleasedetail'];
 
+  // a longer time limit: the first case also loads the page's package, slow on a busy machine
   it.each<[string, Op[], Op | null]>([
     ['lists first, detail last', ALL, null],
     ['detail before the lists', ['getreviewers', 'demandleasedetail', 'getcaptains', 'briefprojectsunfinished', 'config'], null],
@@ -125,7 +126,7 @@ describe('edit load', () => {
       ids: '7', block: 'equipment_demands', project_id: 13, director: 22, settlement_mode: '2', bid_unit: 2, qualification: -1,
       auditor: [103, 101], equipments: [STORED_LINE], delIds: [], upload_files: 'http://oss/a.png', upload_files_name: 'a.png',
     });
-  });
+  }, 20000);
 
   it('shows a stored qualification of -1 as "不限", a bid_unit 0 as 2, and sends no is_open', async () => {
     await openEdit();
