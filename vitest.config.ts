@@ -14,6 +14,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['test/**/*.test.ts'],
           setupFiles: ['test/setup.ts'],
+          // the first page of a sub-package transforms the whole package, slow on a busy machine
+          testTimeout: 15000,
           server: { deps: { inline: ['vant'] } },
         },
       },

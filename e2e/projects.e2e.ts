@@ -180,7 +180,7 @@ it('a construction party filters its main projects, adds one with a project, tie
 
   // finished: the demand form no longer offers it
   await top(page).getByText('完工', { exact: true }).click();
-  await top(page).locator('.demand-dialog').getByText('确定', { exact: true }).click();
+  await top(page).locator('.van-dialog').getByText('确定', { exact: true }).click();
   await expect.poll(toast(page)).toContain('操作成功');
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/myself/mainProject/project');
   await expect.poll(() => top(page).locator('.main-project-row').first().innerText()).toContain('已完工');
@@ -200,7 +200,7 @@ it('a construction party filters its main projects, adds one with a project, tie
   await expect.poll(() => top(page).innerText()).toContain('山塘街改造一标段');
   await top(page).getByText('删除', { exact: true }).click();
   await expect.poll(() => top(page).innerText()).toContain('确定删除此项目?');
-  await top(page).locator('.demand-dialog').getByText('确定', { exact: true }).click();
+  await top(page).locator('.van-dialog').getByText('确定', { exact: true }).click();
   await expect.poll(toast(page)).toContain('删除成功');
   await expect.poll(visibleRoute(page)).toBe(MAIN_LIST);
   await expect.poll(() => rowNames(page)().then((r) => r[0])).not.toBe('运河新城片区开发');

@@ -7,10 +7,10 @@ import { ACCOUNTS, ADVERTS, DEMO_PASSWORD, EQUIPMENT_DEMANDS, MATERIAL_DEMANDS, 
 import { hashPassword } from './passwords.js';
 import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
-import { seedEquipmentTree } from './equipmentTree.js';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
-import { seedReviewDemos, typeFields } from './demands/reviewDemos.js';
+import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
+import { seedEquipmentTree } from './equipmentTree.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -20,15 +20,16 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedAccounts(db, nowMs);
     seedCities(db);
     seedHome(db);
-    seedEquipmentTree(db);
     seedDemands(db, 'equipment_demands', 'equipment_demand_lines', 'type_name', EQUIPMENT_DEMANDS);
     seedDemands(db, 'material_demands', 'material_demand_lines', 'material_name', MATERIAL_DEMANDS);
     seedGuide(db);
     seedConstruction(db, nowMs);
     seedMainProjects(db, nowMs);
     completeEquipmentDemands(db, nowMs);
-    seedReviewDemos(db, nowMs);
     seedMessages(db, nowMs);
+    seedEquipmentTree(db);
+    addressSeededLines(db);
+    seedReviewDemos(db, nowMs);
   })();
 }
 
@@ -146,7 +147,7 @@ function completeEquipmentDemands(db: Db, nowMs: number): void {
        qualification = ?, many_supplier = ?, created_by = ?, updated_at = created_at WHERE id = ?`,
   );
   const lines = db.prepare('SELECT id, type_name, nums FROM equipment_demand_lines WHERE demand_id = ?');
-  const fillLine = db.prepare('UPDATE equipment_demand_lines SET line = ?, cate_id = ?, type_id = ? WHERE id = ?');
+  const fillLine = db.prepare('UPDATE equipment_demand_lines SET line = ? WHERE id = ?');
   const acted = db.prepare('UPDATE equipment_demand_reviewers SET acted_at = ?, result = 1 WHERE demand_id = ?');
   const returned = db.prepare('UPDATE equipment_demand_reviewers SET acted_at = ?, result = 2 WHERE demand_id = ? AND position = 0');
   const t = DEMAND_TERMS;
@@ -159,8 +160,7 @@ function completeEquipmentDemands(db: Db, nowMs: number): void {
       t.settlement_day, JSON.stringify(t.pay_type), t.invoice_type, t.qualification, t.many_supplier, d.account_id, d.id,
     );
     for (const l of lines.all(d.id) as { id: number; type_name: string; nums: number }[]) {
-      const typed = typeFields(db, l.type_name);
-      fillLine.run(JSON.stringify({ type_name: l.type_name, nums: String(l.nums), ...LINE_TERMS, ...typed }), typed.cate_id, typed.equipment_type, l.id);
+      fillLine.run(JSON.stringify({ type_name: l.type_name, nums: String(l.nums), ...LINE_TERMS }), l.id);
     }
     const other = second.get(d.company_id, d.account_id) as { account_id: number } | undefined;
     setChain(db, d.id, other ? [d.account_id, other.account_id] : [d.account_id]);

@@ -121,16 +121,16 @@ describe('the detail dialogs', () => {
     const gate = deferred<unknown>();
     await open(route, { [opName]: () => gate.promise });
     await h.tap(action);
-    expect(h.text()).toContain(question);
+    expect(h.has(question)).toBe(true);
     await h.tap('确定');
     await h.tap('确定');
     await h.tap('取消');
     expect(h.service.calls(opName)).toHaveLength(1);
     expect(h.service.last(opName).body).toMatchObject({ ids: '1' });
-    expect(h.text()).toContain(question);
+    expect(h.has(question)).toBe(true);
     gate.release(ok(null, '操作成功'));
     await h.settle();
-    expect(h.text()).not.toContain(question);
+    expect(h.has(question)).toBe(false);
     expect(h.toast).toMatchObject({ title: '操作成功', icon: 'success' });
     await h.advance(300);
     expect(h.route).toBe('pages/shiGongFang/myself/messageCenter');
@@ -141,7 +141,7 @@ describe('the detail dialogs', () => {
     await h.tap('删除');
     await h.tap('确定');
     expect(h.toast).toMatchObject({ title: '项目不存在', icon: 'none' });
-    expect(h.text()).not.toContain('确定删除此项目？');
+    expect(h.has('确定删除此项目？')).toBe(false);
     await h.advance(300);
     expect(h.route).toBe(DETAIL);
   });

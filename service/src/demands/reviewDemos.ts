@@ -9,7 +9,7 @@ const DAY = 86400;
 const DEMO_ATTACHMENT = '/static-demo/banner-equipment.svg';
 
 /** A line's type address and "不限" for each of its attributes, from the stored type tree. */
-export function typeFields(db: Db, typeName: string): Record<string, unknown> {
+function typeFields(db: Db, typeName: string): Record<string, unknown> {
   const t = db.prepare('SELECT id, cate_id FROM equipment_types WHERE name = ? ORDER BY id LIMIT 1').get(typeName) as { id: number; cate_id: number } | undefined;
   const type = t ? findType(db, t.cate_id, t.id) : undefined;
   if (!t || !type) return { cate_id: 0, equipment_type: 0, attrs: {} };
@@ -62,5 +62,23 @@ export function seedReviewDemos(db: Db, nowMs: number): void {
     if (reviewers.some((r) => r === undefined)) continue;
     setChain(db, id, reviewers as number[]);
     d.reviewers.forEach((r, i) => r.acted && acted.run(created + (i + 1) * 3600, r.acted, id, i));
+  }
+}
+
+/** Seeded lines written before the type tree was stored get their type address and open constraints from it. */
+export function addressSeededLines(db: Db): void {
+  const bare = db.prepare('SELECT id, type_name, line FROM equipment_demand_lines WHERE cate_id = 0').all() as { id: number; type_name: string; line: string }[];
+  const put = db.prepare('UPDATE equipment_demand_lines SET line = ?, cate_id = ?, type_id = ? WHERE id = ?');
+  for (const l of bare) {
+    const t = typeFields(db, l.type_name);
+    if (!t.cate_id) continue;
+    let line: Record<string, unknown> = {};
+    try {
+      const v = JSON.parse(l.line);
+      if (v && typeof v === 'object' && !Array.isArray(v)) line = v;
+    } catch {
+      // an unreadable seeded line is rewritten from its columns
+    }
+    put.run(JSON.stringify({ ...line, ...t }), t.cate_id, t.equipment_type, l.id);
   }
 }
