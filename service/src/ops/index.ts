@@ -7,3 +7,4 @@ import './profile.js';
 import './equipmentTree.js';
 import './machines.js';
 import './equipmentDemand.js';
+import './materialDemand.js';
