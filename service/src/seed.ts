@@ -9,8 +9,12 @@ import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
 import { seedEquipmentTree } from './equipmentTree.js';
 import { seedMachineCatalogue } from './machineSeed.js';
+import { COMPANY_PICTURES, COMPANY_PROFILES, CONTRACTS } from './data/contracts.js';
+import { randomBytes } from 'node:crypto';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
+import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
+import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -24,10 +28,15 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedDemands(db, 'material_demands', 'material_demand_lines', 'material_name', MATERIAL_DEMANDS);
     seedGuide(db);
     seedConstruction(db, nowMs);
+    seedMainProjects(db, nowMs);
     completeEquipmentDemands(db, nowMs);
     seedMessages(db, nowMs);
     seedEquipmentTree(db);
     seedMachineCatalogue(db, nowMs);
+    addressSeededLines(db);
+    seedReviewDemos(db, nowMs);
+    seedCompanyProfiles(db);
+    seedContracts(db);
     seedReturnedMaterialDemands(db, nowMs);
   })();
 }
@@ -168,6 +177,51 @@ function completeEquipmentDemands(db: Db, nowMs: number): void {
   }
 }
 
+/** Main projects of the demo construction companies that have none yet, and their projects placed under them. */
+function seedMainProjects(db: Db, nowMs: number): void {
+  const companyOf = db.prepare('SELECT id, account_id FROM companies WHERE company_name = ? AND company_type = 3 ORDER BY id LIMIT 1');
+  const staff = db.prepare('SELECT id FROM company_staff WHERE company_id = ? AND admin = ?');
+  const main = db.prepare(
+    `INSERT INTO main_projects (company_id, name, status, director, province, city, address, created_by, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const project = db.prepare('SELECT id FROM projects WHERE company_id = ? AND name = ?');
+  const place = db.prepare(
+    'UPDATE projects SET main_project_id = ?, director = ?, captain = ?, start_time = ?, plan_finish_time = ?, updated_at = created_at WHERE id = ?',
+  );
+  const add = db.prepare(
+    `INSERT INTO projects (company_id, name, status, province, city, address, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const now = Math.floor(nowMs / 1000);
+  for (const c of MAIN_PROJECT_COMPANIES) {
+    const co = companyOf.get(c.company) as { id: number; account_id: number } | undefined;
+    if (!co) throw new Error(`seed company missing: ${c.company}`);
+    if (db.prepare('SELECT 1 FROM main_projects WHERE company_id = ?').get(co.id)) continue;
+    const staffId = (admin: string) => {
+      const s = staff.get(co.id, admin) as { id: number } | undefined;
+      if (!s) throw new Error(`seed staff missing: ${admin}`);
+      return s.id;
+    };
+    const mainIds = new Map<string, number>();
+    // the first listed is the newest
+    c.mains.forEach((m, i) => {
+      const at = now - 3600 - i * 86400;
+      const id = main.run(co.id, m.name, m.status, staffId(m.director), m.province, m.city, m.address, co.account_id, at, at).lastInsertRowid;
+      mainIds.set(m.name, Number(id));
+    });
+    c.projects.forEach((p, i) => {
+      let row = project.get(co.id, p.name) as { id: number } | undefined;
+      if (!row) {
+        const at = now - 7200 - i * 3600;
+        row = { id: Number(add.run(co.id, p.name, p.status ?? 1, p.province ?? '', p.city ?? '', p.address ?? '', at, at).lastInsertRowid) };
+      }
+      const mainId = p.main === null ? null : mainIds.get(p.main);
+      if (mainId === undefined) throw new Error(`seed main project missing: ${p.main}`);
+      place.run(mainId, staffId(p.director), staffId(p.captain), p.start_time, p.plan_finish_time, row.id);
+    });
+  }
+}
+
 function seedGuide(db: Db): void {
   if (db.prepare('SELECT 1 FROM guide_slides LIMIT 1').get()) return;
   const put = db.prepare('INSERT INTO guide_slides (image, title, descs, sort) VALUES (?, ?, ?, ?)');
@@ -183,5 +237,45 @@ function seedMessages(db: Db, nowMs: number): void {
   const now = Math.floor(nowMs / 1000);
   for (const { id } of bare) {
     DEMO_MESSAGES.forEach((m, i) => put.run(id, m.title, m.content, m.read ? 1 : 0, now - 3600 - i * 86400));
+  }
+}
+
+/** Fills the registration data of a demo company that has none yet. */
+function seedCompanyProfiles(db: Db): void {
+  const put = db.prepare(
+    `UPDATE companies SET license_img = @license_img, credit_code = @credit_code, legal_name = @legal_name, admin = @admin,
+       phone = @phone, idcard_no = @idcard_no, a_img = @a_img, b_img = @b_img, bank_card_type = @bank_card_type,
+       bank_card_no = @bank_card_no, bank_card_name = @bank_card_name, ass_bank_no = @ass_bank_no,
+       auth_cert = @auth_cert, auth_status = @auth_status
+     WHERE company_name = @company_name AND credit_code = ''`,
+  );
+  for (const p of COMPANY_PROFILES) put.run({ ...COMPANY_PICTURES, ...p });
+}
+
+function seedContracts(db: Db): void {
+  const companyId = db.prepare('SELECT id FROM companies WHERE company_name = ? ORDER BY id LIMIT 1');
+  const put = db.prepare(
+    `INSERT OR IGNORE INTO contracts
+       (contract_no, a_company_id, b_company_id, project_id, con_type, no_tax_all_amount,
+        status, a_sign_time, b_sign_time, doc_key, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const idOf = (name: string) => {
+    const row = companyId.get(name) as { id: number } | undefined;
+    if (!row) throw new Error(`seed company missing: ${name}`);
+    return row.id;
+  };
+  const typeOf = db.prepare('SELECT company_type FROM companies WHERE id = ?');
+  const projectOf = db.prepare('SELECT id FROM projects WHERE company_id = ? AND name = ? ORDER BY id LIMIT 1');
+  for (const c of CONTRACTS) {
+    const a = idOf(c.a);
+    const b = idOf(c.b);
+    const { company_type } = typeOf.get(b) as { company_type: number };
+    const project = projectOf.get(a, c.project) as { id: number } | undefined;
+    if (!project) throw new Error(`seed project missing: ${c.project}`);
+    put.run(
+      c.contract_no, a, b, project.id, company_type === 2 ? 2 : 1, c.amount, c.status,
+      c.a_signed ? parseMinute(c.a_signed) : 0, c.b_signed ? parseMinute(c.b_signed) : 0, randomBytes(16).toString('hex'), parseMinute(c.created),
+    );
   }
 }
