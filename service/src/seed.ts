@@ -8,6 +8,7 @@ import { hashPassword } from './passwords.js';
 import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
 import { seedEquipmentTree } from './equipmentTree.js';
+import { seedMaterialTree } from './materialTree.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -21,6 +22,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedGuide(db);
     seedMessages(db, nowMs);
     seedEquipmentTree(db);
+    seedMaterialTree(db);
   })();
 }
 

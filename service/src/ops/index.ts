@@ -5,3 +5,4 @@ import './account.js';
 import './centre.js';
 import './profile.js';
 import './equipmentTree.js';
+import './materialTree.js';
