@@ -304,6 +304,25 @@ describe('the material picker', () => {
     expect(shown('钢板桩及型钢 钢板桩 拉森钢板桩')).toBe(true);
   });
 
+  it('drops the materials of a type the user has left while the new category\'s types are out', async () => {
+    const materials = deferred();
+    const types = deferred();
+    await open({ type: 'add' }, {
+      materialgetMaterial: (r: { body: { type_id: unknown } }) => (r.body.type_id === 12 ? materials.promise : materialsOf(r)),
+      materialgetType: (r: { body: { cate_id: unknown } }) => (r.body.cate_id === 2 ? types.promise : typesOf(r)),
+    });
+    await h.tap('请选择材料类型');
+    h.rt.ui.changePickerColumn(1, 1);
+    await h.settle();
+    h.rt.ui.changePickerColumn(0, 1);
+    await h.settle();
+    materials.release(ok(MATERIALS[12]));
+    await h.settle();
+    types.release({ code: 0, msg: '分类已停用' });
+    await h.settle();
+    expect(h.picker).toMatchObject({ columns: [CATES.map((c) => c.cate_name), [], []] });
+  });
+
   it('leaves out entries without an id and reads attributes that are no list as none', async () => {
     await open({ type: 'add' }, { materialgetCate: ok([null, {}, { cate_name: '无编号' }, ...CATES]) });
     await h.tap('请选择材料类型');
