@@ -8,6 +8,7 @@ import { buildService } from '../service/src/app';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { OPERATIONS, type OperationName } from '../src/services/operations';
 import { computeSign } from '../src/services/signing';
+import { serviceReport } from './serviceBench';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CYCLES = 50;
@@ -122,3 +123,7 @@ console.log(`first lease card drawn (median): ${median(times).toFixed(0)} ms   [
 console.log(`JavaScript transferred before it (median, compressed): ${kb(median(jsBytes))}`);
 console.log(`catelist: ${kb(treeReply.rawPayload.length)} (${kb(gzipSync(treeReply.rawPayload).length)} compressed), median ${catelistMs.toFixed(2)} ms; getType of the largest category (${largest?.types.length} types): ${kb(getTypeBytes)}, median ${getTypeMs.toFixed(2)} ms`);
 console.log(`JS heap: ${kb(heapBefore)} after 5 warm-up cycles, ${kb(heapMid)} after ${CYCLES / 2} more open-and-back cycles, ${kb(heapAfter)} after ${CYCLES}`);
+
+// the local service's throughput, after the browser runs so that they do not share the machine
+console.log('');
+for (const line of await serviceReport()) console.log(line);

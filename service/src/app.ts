@@ -76,12 +76,16 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   });
 
   // lets a dev server on another port call the service; no cookies are involved
-  app.addHook('onRequest', async (req, reply) => {
+  // a callback hook: an async one costs every request a promise
+  app.addHook('onRequest', (req, reply, done) => {
     if (/^\/(api|oss)(\/|$)/.test(req.url)) {
-      reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type, token, sign');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.headers({
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': 'Content-Type, token, sign',
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      });
     }
+    done();
   });
   app.options('/*', async (_req, reply) => reply.code(204).send());
 
@@ -104,7 +108,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   }
   await app.register(fastifyStatic, { root: DEMO_ASSETS, prefix: '/static-demo/', decorateReply: !staticDir });
 
-  registerUploads(app, { files, settings, now, originOf });
+  registerUploads(app, { db, files, settings, now, originOf });
   registerPlatformPages(app, { db, now });
   registerUpdateOffer(app, { db, settings });
   await registerAuctionService(app, { db, settings, now, imageRoot: DEMO_ASSETS });
@@ -137,6 +141,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
       db,
       settings,
       now,
+      address: req.ip,
       origin: originOf(req),
       ok: (data: unknown = null, msg = '') => ok(data, msg),
       refuse,

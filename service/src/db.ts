@@ -1,3 +1,4 @@
+import { hash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -186,6 +187,174 @@ const MIGRATIONS: string[] = [
   CREATE INDEX IF NOT EXISTS equipment_attr_options_by_attr ON equipment_attr_options (attr_id, sort);
   `,
   `
+  ALTER TABLE equipment_types ADD COLUMN engine_type INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE IF NOT EXISTS equipment_brands (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE
+  );
+  CREATE TABLE IF NOT EXISTS equipment_type_brands (
+    type_id INTEGER NOT NULL REFERENCES equipment_types(id),
+    brand_id INTEGER NOT NULL REFERENCES equipment_brands(id),
+    sort INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (type_id, brand_id)
+  );
+  CREATE TABLE IF NOT EXISTS equipment_models (
+    id INTEGER PRIMARY KEY,
+    type_id INTEGER NOT NULL REFERENCES equipment_types(id),
+    brand_id INTEGER NOT NULL REFERENCES equipment_brands(id),
+    name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (type_id, brand_id, name)
+  );
+  CREATE TABLE IF NOT EXISTS equipment_machines (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    name TEXT NOT NULL,
+    cid INTEGER NOT NULL,
+    tid INTEGER NOT NULL,
+    bid INTEGER,
+    mid INTEGER,
+    cname TEXT NOT NULL DEFAULT '',
+    tname TEXT NOT NULL DEFAULT '',
+    bname TEXT NOT NULL DEFAULT '',
+    mname TEXT NOT NULL DEFAULT '',
+    engine_type INTEGER NOT NULL DEFAULT 0,
+    emission_standard TEXT NOT NULL DEFAULT '',
+    attrs TEXT NOT NULL DEFAULT '{}',
+    nameplate_no TEXT NOT NULL DEFAULT '',
+    engine_no TEXT NOT NULL DEFAULT '',
+    asset_no TEXT NOT NULL DEFAULT '',
+    manufacture_date TEXT NOT NULL DEFAULT '',
+    buy_time TEXT NOT NULL DEFAULT '',
+    use_years TEXT NOT NULL DEFAULT '0',
+    manufacturer TEXT NOT NULL DEFAULT '',
+    overall_quality TEXT NOT NULL DEFAULT '',
+    length TEXT NOT NULL DEFAULT '',
+    width TEXT NOT NULL DEFAULT '',
+    height TEXT NOT NULL DEFAULT '',
+    run_unit INTEGER NOT NULL DEFAULT 1 CHECK (run_unit IN (1, 2)),
+    run_val TEXT NOT NULL DEFAULT '',
+    buy_price TEXT NOT NULL DEFAULT '',
+    contacts TEXT NOT NULL DEFAULT '',
+    telephone TEXT NOT NULL DEFAULT '',
+    plan_time INTEGER NOT NULL DEFAULT 0,
+    certificate TEXT NOT NULL DEFAULT '',
+    invoice TEXT NOT NULL DEFAULT '',
+    nameplate TEXT NOT NULL DEFAULT '',
+    travel_card TEXT NOT NULL DEFAULT '',
+    insurance TEXT NOT NULL DEFAULT '',
+    eq_head_img TEXT NOT NULL DEFAULT '',
+    eq_ahead_img TEXT NOT NULL DEFAULT '',
+    eq_zplate_img TEXT NOT NULL DEFAULT '',
+    eq_side_img TEXT NOT NULL DEFAULT '',
+    eq_rear_img TEXT NOT NULL DEFAULT '',
+    travel_start_time TEXT NOT NULL DEFAULT '',
+    travel_end_time TEXT NOT NULL DEFAULT '',
+    insurance_start_time TEXT NOT NULL DEFAULT '',
+    insurance_end_time TEXT NOT NULL DEFAULT '',
+    type INTEGER NOT NULL DEFAULT 0 CHECK (type IN (0, 1, 2)),
+    faild_info TEXT NOT NULL DEFAULT '',
+    status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1, 2)),
+    fee_state INTEGER NOT NULL DEFAULT 0 CHECK (fee_state IN (0, 1, 2)),
+    fee_amount TEXT NOT NULL DEFAULT '0.00',
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    deleted_at INTEGER
+  );
+  CREATE INDEX IF NOT EXISTS equipment_machines_by_company ON equipment_machines (company_id, deleted_at, tid);
+  `,
+  `
+  UPDATE tokens SET token = sha256_hex(token);
+  CREATE TABLE IF NOT EXISTS sign_in_failures (
+    at INTEGER NOT NULL,
+    address TEXT NOT NULL,
+    account TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS sign_in_failures_address ON sign_in_failures (address, at);
+  CREATE INDEX IF NOT EXISTS sign_in_failures_account ON sign_in_failures (account, at);
+  CREATE TABLE IF NOT EXISTS sign_in_pauses (
+    scope TEXT NOT NULL CHECK (scope IN ('address', 'account')),
+    key TEXT NOT NULL,
+    until INTEGER NOT NULL,
+    PRIMARY KEY (scope, key)
+  );
+  CREATE TABLE IF NOT EXISTS upload_usage (
+    at INTEGER NOT NULL,
+    path TEXT NOT NULL,
+    address TEXT NOT NULL,
+    bytes INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS upload_usage_address ON upload_usage (path, address, at);
+  `,
+  `
+  CREATE TABLE IF NOT EXISTS projects (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    name TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 1,
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX IF NOT EXISTS projects_by_company ON projects (company_id, status);
+  CREATE TABLE IF NOT EXISTS company_staff (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    account_id INTEGER REFERENCES accounts(id),
+    admin TEXT NOT NULL,
+    nickname TEXT NOT NULL DEFAULT '',
+    mobile TEXT NOT NULL DEFAULT '',
+    is_captain INTEGER NOT NULL DEFAULT 0 CHECK (is_captain IN (0, 1)),
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX IF NOT EXISTS staff_by_company ON company_staff (company_id);
+  CREATE TABLE IF NOT EXISTS reviewer_groups (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    title TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS reviewer_group_members (
+    group_id INTEGER NOT NULL REFERENCES reviewer_groups(id) ON DELETE CASCADE,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    sort INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (group_id, account_id)
+  );
+  ALTER TABLE equipment_demands ADD COLUMN project_id INTEGER REFERENCES projects(id);
+  ALTER TABLE equipment_demands ADD COLUMN director INTEGER REFERENCES company_staff(id);
+  ALTER TABLE equipment_demands ADD COLUMN contact_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN contact_mobile TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN is_open TEXT NOT NULL DEFAULT '1';
+  ALTER TABLE equipment_demands ADD COLUMN survey TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN bid_time INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE equipment_demands ADD COLUMN bid_unit INTEGER NOT NULL DEFAULT 2;
+  ALTER TABLE equipment_demands ADD COLUMN settlement_mode TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN settlement_day INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE equipment_demands ADD COLUMN pay_type TEXT NOT NULL DEFAULT '[]';
+  ALTER TABLE equipment_demands ADD COLUMN invoice_type TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN qualification INTEGER NOT NULL DEFAULT -1;
+  ALTER TABLE equipment_demands ADD COLUMN many_supplier TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN upload_files TEXT NOT NULL DEFAULT '[]';
+  ALTER TABLE equipment_demands ADD COLUMN upload_files_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN schedule TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN created_by INTEGER REFERENCES accounts(id);
+  ALTER TABLE equipment_demands ADD COLUMN updated_at INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX IF NOT EXISTS equipment_demands_by_company ON equipment_demands (company_id, status, created_at);
+  ALTER TABLE equipment_demand_lines ADD COLUMN line TEXT NOT NULL DEFAULT '{}';
+  ALTER TABLE equipment_demand_lines ADD COLUMN cate_id INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE equipment_demand_lines ADD COLUMN type_id INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX IF NOT EXISTS equipment_lines_by_demand ON equipment_demand_lines (demand_id);
+  CREATE TABLE IF NOT EXISTS equipment_demand_reviewers (
+    demand_id INTEGER NOT NULL REFERENCES equipment_demands(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    acted_at INTEGER,
+    result INTEGER,
+    PRIMARY KEY (demand_id, position)
+  );
+  `,
+  `
   CREATE TABLE IF NOT EXISTS material_categories (
     id INTEGER PRIMARY KEY,
     cate_name TEXT NOT NULL UNIQUE,
@@ -233,8 +402,35 @@ export function openDb(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // tokens are kept as their SHA-256 (sessions.ts); the migration that stopped storing them in the clear uses it
+  db.function('sha256_hex', { deterministic: true }, (v: unknown) => hash('sha256', String(v), 'hex'));
   migrate(db);
+  keepStatements(db);
   return db;
+}
+
+const MAX_KEPT_STATEMENTS = 1000;
+
+/**
+ * Compiling a statement costs more than running most of ours, and every request runs a few,
+ * so `prepare` hands back the statement already compiled for the same text.
+ */
+function keepStatements(db: Db): void {
+  const kept = new Map<string, Database.Statement>();
+  const compile = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    let stmt = kept.get(sql);
+    if (!stmt) {
+      // texts built with a varying number of placeholders must not grow this without end
+      if (kept.size >= MAX_KEPT_STATEMENTS) kept.clear();
+      stmt = compile(sql);
+      kept.set(sql, stmt);
+    } else if (stmt.reader) {
+      // a caller may have switched its result form; each caller starts from the plain one
+      stmt.pluck(false).expand(false).raw(false);
+    }
+    return stmt;
+  }) as Db['prepare'];
 }
 
 export function migrate(db: Db): void {

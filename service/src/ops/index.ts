@@ -5,4 +5,6 @@ import './account.js';
 import './centre.js';
 import './profile.js';
 import './equipmentTree.js';
+import './machines.js';
+import './equipmentDemand.js';
 import './materialTree.js';
