@@ -6,5 +6,7 @@ import './centre.js';
 import './profile.js';
 import './equipmentTree.js';
 import './machines.js';
+import './contract.js';
 import './equipmentDemand.js';
+import './demandReview.js';
 import './materialTree.js';
