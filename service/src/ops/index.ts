@@ -10,4 +10,5 @@ import './machines.js';
 import './contract.js';
 import './equipmentDemand.js';
 import './demandReview.js';
+import './materialTree.js';
 import './materialDemand.js';
