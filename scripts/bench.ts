@@ -21,7 +21,10 @@ const median = (xs: number[]) => {
 };
 
 interface Start {
+  /** the card in the page */
   card: number;
+  /** the card on screen */
+  painted: number;
   jsBytes: number;
   /** ms from navigation */
   firstRequest: number;
@@ -51,12 +54,17 @@ async function open(b: Browser, url: string) {
   // a returning user: the guide has been seen
   await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
   await page.addInitScript((sel) => {
-    const w = window as unknown as { __firstCard?: number };
+    const w = window as unknown as { __firstCard?: number; __firstCardPainted?: number };
     new MutationObserver((_m, obs) => {
-      if (document.querySelector(sel)) {
-        w.__firstCard = performance.now();
-        obs.disconnect();
-      }
+      if (!document.querySelector(sel)) return;
+      w.__firstCard = performance.now();
+      obs.disconnect();
+      // the task after the next frame: the card has been laid out and painted
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (w.__firstCardPainted = performance.now());
+        ch.port2.postMessage(0);
+      });
     }).observe(document, { childList: true, subtree: true });
   }, FIRST_CARD);
   return { context, page, cdp, url };
@@ -75,8 +83,11 @@ async function coldStart(url: string): Promise<Start> {
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
   cdp.on('Network.loadingFinished', (e) => finished.push({ id: e.requestId, at: (e.timestamp - t0) * 1000, bytes: e.encodedDataLength }));
   await page.goto(url);
-  await page.waitForSelector(FIRST_CARD, { timeout: 60000 });
-  const card = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
+  await page.waitForFunction(() => (window as unknown as { __firstCardPainted?: number }).__firstCardPainted !== undefined, undefined, { timeout: 60000 });
+  const { card, painted } = await page.evaluate(() => {
+    const w = window as unknown as { __firstCard: number; __firstCardPainted: number };
+    return { card: w.__firstCard, painted: w.__firstCardPainted };
+  });
   await context.close();
 
   const before = [...sent.entries()].filter(([, r]) => r.at <= card);
@@ -86,6 +97,7 @@ async function coldStart(url: string): Promise<Start> {
   const homeIds = new Set(api.filter(([, r]) => isHome(r.url)).map(([id]) => id));
   return {
     card,
+    painted,
     jsBytes: finished.filter((f) => types.get(f.id) === 'Script' && f.at <= card).reduce((a, f) => a + f.bytes, 0),
     firstRequest: Math.min(...api.map(([, r]) => r.at)),
     homeRequests: Math.max(...api.filter(([, r]) => isHome(r.url)).map(([, r]) => r.at)),
@@ -140,21 +152,21 @@ await floorService.close();
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 const ms = (n: number) => n.toFixed(0) + ' ms';
 const med = (who: keyof typeof targets, f: (s: Start) => number) => median(runs[who].map(f));
-const appCard = med('app', (s) => s.card);
-const floorCard = med('floor', (s) => s.card);
+const ratio = (f: (s: Start) => number) => (med('app', f) / med('floor', f)).toFixed(2) + 'x';
 const row = (label: string, f: (s: Start) => number, fmt: (n: number) => string) => console.log(`  ${label.padEnd(34)} ${fmt(med('app', f)).padStart(10)}   ${fmt(med('floor', f)).padStart(10)}`);
 
 console.log('');
 console.log(`runs: ${RUNS} each, app and floor interleaved, CPU slow-down 4x, cache off; medians`);
 console.log(`  ${''.padEnd(34)} ${'app'.padStart(10)}   ${'floor'.padStart(10)}`);
-row('first lease card drawn', (s) => s.card, ms);
+row('first lease card on screen', (s) => s.painted, ms);
+row('first lease card in the page', (s) => s.card, ms);
 row('first request leaves', (s) => s.firstRequest, ms);
 row("home's requests leave", (s) => s.homeRequests, ms);
 row('last home reply to the card', (s) => s.card - s.lastHomeReply, ms);
 row('configuration requests', (s) => s.configs, String);
 row('version checks', (s) => s.versionChecks, String);
 row('JavaScript before it (compressed)', (s) => s.jsBytes, kb);
-console.log(`  app runs:   [${runs.app.map((s) => s.card.toFixed(0)).join(', ')}]`);
-console.log(`  floor runs: [${runs.floor.map((s) => s.card.toFixed(0)).join(', ')}]`);
-console.log(`ratio app / floor: ${(appCard / floorCard).toFixed(2)}x`);
+console.log(`  app runs, on screen:   [${runs.app.map((s) => s.painted.toFixed(0)).join(', ')}]`);
+console.log(`  floor runs, on screen: [${runs.floor.map((s) => s.painted.toFixed(0)).join(', ')}]`);
+console.log(`ratio app / floor: ${ratio((s) => s.painted)} on screen, ${ratio((s) => s.card)} in the page`);
 console.log(`JS heap: ${kb(heap.start)} after 5 warm-up cycles, ${kb(heap.mid)} after ${CYCLES / 2} more open-and-back cycles, ${kb(heap.end)} after ${CYCLES}`);

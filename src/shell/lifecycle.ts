@@ -61,8 +61,8 @@ async function loadConfig() {
       afterHomeDrawn(() => {
         run(hasToken() ? 'common/init' : 'common/getServices');
         run('cart/get');
+        run('statistics/get');
       });
-      run('statistics/get');
     }
     applyRoleTabBar(runtime.storage.get(KEY.role), common.shopShow);
   } catch (err) {
@@ -72,8 +72,10 @@ async function loadConfig() {
 
 export function onLaunch(): void {
   // the mall's state is not on the home's first screen
-  afterHomeDrawn(() => run('cart/get'));
-  run('statistics/get');
+  afterHomeDrawn(() => {
+    run('cart/get');
+    run('statistics/get');
+  });
   runtime.log.log('App Launch');
   setTimeout(() => runtime.device.app.closeSplash(), SPLASH_MS);
   const push = runtime.device.push;
