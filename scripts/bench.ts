@@ -62,10 +62,18 @@ async function open(b: Browser, url: string) {
       // the task after the next frame: the card has been laid out and painted
       requestAnimationFrame(() => {
         const ch = new MessageChannel();
-        ch.port1.onmessage = () => (w.__firstCardPainted = performance.now());
+        ch.port1.onmessage = () => {
+          w.__firstCardPainted = performance.now();
+          done(undefined);
+        };
         ch.port2.postMessage(0);
       });
     }).observe(document, { childList: true, subtree: true });
+    // no named function here: the script is sent as text, without the helpers a build may wrap names in
+    let done: (v?: unknown) => void;
+    (window as unknown as { __cardOnScreen: Promise<unknown> }).__cardOnScreen = new Promise((r) => {
+      done = r;
+    });
   }, FIRST_CARD);
   return { context, page, cdp, url };
 }
@@ -82,12 +90,18 @@ async function coldStart(url: string): Promise<Start> {
   });
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
   cdp.on('Network.loadingFinished', (e) => finished.push({ id: e.requestId, at: (e.timestamp - t0) * 1000, bytes: e.encodedDataLength }));
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstCardPainted?: number }).__firstCardPainted !== undefined, undefined, { timeout: 60000 });
-  const { card, painted } = await page.evaluate(() => {
-    const w = window as unknown as { __firstCard: number; __firstCardPainted: number };
-    return { card: w.__firstCard, painted: w.__firstCardPainted };
-  });
+  await page.goto(url, { waitUntil: 'commit' });
+  // waited for through the protocol: a page-side poll would take the main thread from the start it measures
+  let r: { result: { value?: string }; exceptionDetails?: unknown };
+  do {
+    r = await cdp.send('Runtime.evaluate', {
+      expression: '__cardOnScreen.then(() => JSON.stringify({ card: __firstCard, painted: __firstCardPainted }))',
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (r.exceptionDetails) await new Promise((res) => setTimeout(res, 20));
+  } while (r.exceptionDetails);
+  const { card, painted } = JSON.parse(r.result.value ?? '{}') as { card: number; painted: number };
   await context.close();
 
   const before = [...sent.entries()].filter(([, r]) => r.at <= card);
