@@ -10,4 +10,6 @@ import './machines.js';
 import './contract.js';
 import './equipmentDemand.js';
 import './demandReview.js';
+import './materialTree.js';
+import './materialDemand.js';
 import './internalDemand.js';
