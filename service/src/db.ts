@@ -504,6 +504,7 @@ const MIGRATIONS: string[] = [
     acted_at INTEGER,
     result INTEGER,
     PRIMARY KEY (demand_id, position)
+  );
   `,
   `
   ALTER TABLE companies ADD COLUMN score REAL NOT NULL DEFAULT 5;
