@@ -269,6 +269,20 @@ describe('saving', () => {
     expect(h.route).toBe(BELOW);
   });
 
+  it('takes the lit stars as the qualification, and "不限" back to -1', async () => {
+    await open('', { demandleaseadd: { code: 0, msg: '评审人未选' } });
+    document.querySelectorAll<HTMLElement>('.van-rate__item')[2].click();
+    await h.settle();
+    expect(document.querySelector('.release-unlimited--on')).toBeNull();
+    await h.tap('确定');
+    expect(sent('demandleaseadd').qualification).toBe(3);
+    await h.advance(1000);
+    await h.tap('不限');
+    expect(document.querySelector('.release-unlimited--on')).not.toBeNull();
+    await h.tap('确定');
+    expect(sent('demandleaseadd').qualification).toBe(-1);
+  });
+
   it('sends the defaults of an empty form and shows the reply', async () => {
     await open();
     await h.tap('确定');
