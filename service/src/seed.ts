@@ -11,6 +11,7 @@ import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } f
 import { setChain } from './demands/equipmentDemands.js';
 import { seedReviewDemos } from './demands/reviewDemos.js';
 import { seedEquipmentTree } from './equipmentTree.js';
+import { seedMachineCatalogue } from './machineSeed.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -27,6 +28,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedMessages(db, nowMs);
     seedEquipmentTree(db);
     seedReviewDemos(db, nowMs);
+    seedMachineCatalogue(db, nowMs);
   })();
 }
 

@@ -7,3 +7,4 @@ import './profile.js';
 import './equipmentDemand.js';
 import './equipmentTree.js';
 import './demandReview.js';
+import './machines.js';

@@ -25,6 +25,8 @@ export interface CascadeOptions {
   where: string;
   /** a confirmation with an empty column clears the choice; otherwise it keeps the previous one */
   emptyClears?: boolean;
+  /** the last column may stand empty (a brand without models): the choice then ends one entry short */
+  optionalLast?: boolean;
 }
 
 export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
@@ -87,11 +89,18 @@ export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
   /** Loads the columns from the first; with `ids` (an edit) the entries of those ids become the choice. */
   async function load(ids?: string[]): Promise<boolean> {
     const found = await fillFrom(0, ids);
-    if (ids && found) chosen.value = cols.map((col, c) => col[positions[c]]);
+    if (ids && found) chosen.value = complete(cols.map((col, c) => col[positions[c]]));
     return found;
   }
 
   const names = () => cols.map((col) => col.map((e) => e.name));
+
+  /** The entries as a choice, or null when one is missing that may not be. */
+  function complete(entries: (CascadeEntry | undefined)[]): CascadeEntry[] | null {
+    const last = entries.length - 1;
+    if (entries.length !== columns.length || entries.some((e, c) => !e && !(o.optionalLast && c === last))) return null;
+    return entries.filter((e): e is CascadeEntry => !!e);
+  }
 
   /** Opens the picker; resolves to the new choice, or null when it stayed as it was. */
   async function open(): Promise<CascadeEntry[] | null> {
@@ -103,13 +112,13 @@ export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
       return ok ? names() : undefined;
     });
     if (!picked) return null;
-    const entries = picked.map((p, c) => cols[c]?.[p]);
-    if (entries.length !== columns.length || entries.some((e) => !e)) {
+    const entries = complete(picked.map((p, c) => cols[c]?.[p]));
+    if (!entries) {
       if (o.emptyClears) chosen.value = null;
       return null;
     }
     picked.forEach((p, c) => (positions[c] = p));
-    chosen.value = entries as CascadeEntry[];
+    chosen.value = entries;
     return chosen.value;
   }
 
