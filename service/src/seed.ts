@@ -10,6 +10,7 @@ import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
 import { seedReviewDemos } from './demands/reviewDemos.js';
+import { seedHallDemos } from './demands/hallDemos.js';
 import { seedEquipmentTree } from './equipmentTree.js';
 import { seedMachineCatalogue } from './machineSeed.js';
 
@@ -29,6 +30,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedEquipmentTree(db);
     seedReviewDemos(db, nowMs);
     seedMachineCatalogue(db, nowMs);
+    seedHallDemos(db, nowMs);
   })();
 }
 
