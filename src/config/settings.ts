@@ -87,6 +87,8 @@ export const appSettings = {
       '<p>公司成立于2019年，法定代表人：张明。</p>' +
       '<p>经营范围：技术开发、技术服务、技术咨询；工程机械设备租赁；建筑材料销售；软件开发；信息系统集成服务。</p>',
   ),
+  /** the quoting fee rules, opened in the system browser */
+  feeRulesUrl: str('VITE_FEE_RULES_URL', (env.appurl || LOCAL_ORIGIN) + '/static-demo/fee-rules.html'),
   /** base64 SPKI of the ECDSA P-256 key that signs in-place update packages */
   updatePublicKey: str('VITE_UPDATE_PUBLIC_KEY'),
 };
