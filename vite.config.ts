@@ -1,9 +1,10 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { resolveBuildSettings } from './src/config/buildSettings';
 
 // Writes .br and .gz beside every text asset, so the service can send them compressed.
 function precompress() {
@@ -30,8 +31,10 @@ function precompress() {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [vue(), precompress()],
+  // only the selected environment's values; a deployed environment missing a key stops the build here
+  define: { __KESTRANE_SETTINGS__: JSON.stringify(resolveBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'))) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   server: { port: Number(process.env.PORT) || 8080 },
@@ -39,4 +42,4 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
   },
-});
+}));

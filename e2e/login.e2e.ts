@@ -25,6 +25,8 @@ async function chooseCompany(page: Page) {
 
 it('a new user goes through the guide, signs in by password and acts for a construction party', async () => {
   const { page, baseUrl } = phone;
+  let companyLists = 0;
+  page.on('request', (r) => void (r.url().includes('/api/user/companylist') && companyLists++));
   await page.goto(baseUrl);
   await expect.poll(visibleRoute(page)).toBe('pages/login/guide');
   await expect.poll(() => page.locator('.guide__title').first().innerText()).not.toBe('');
@@ -40,6 +42,7 @@ it('a new user goes through the guide, signs in by password and acts for a const
   await form.locator('.sign-in .van-button').click();
   await chooseCompany(page);
   expect(await page.evaluate(() => localStorage.getItem('kestrane:role'))).toBe('3');
+  expect(companyLists).toBe(1);
 });
 
 it('a wrong password shows the service’s message; the SMS code signs in', async () => {

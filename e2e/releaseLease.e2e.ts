@@ -46,17 +46,24 @@ async function pick(page: Page, ...entries: string[]) {
     await page.waitForTimeout(350);
   }
   await picker.locator('.van-picker__confirm').click();
+  await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0);
 }
 
 /** A thumb's drag from one cell onto another, in small steps as the drag facility expects. */
 async function drag(page: Page, from: Locator, to: Locator) {
+  await from.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(100);
   const a = (await from.boundingBox())!;
   const b = (await to.boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  // held by the avatar, as a thumb holds a cell
+  const y = a.y + 20;
+  await page.mouse.move(a.x + a.width / 2, y);
   await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 - 5, a.y + a.height / 2, { steps: 3 });
-  await page.mouse.move(b.x + 4, b.y + b.height / 2, { steps: 12 });
-  await page.waitForTimeout(200);
+  await page.waitForTimeout(100);
+  await page.mouse.move(a.x + a.width / 2 - 5, y, { steps: 3 });
+  await page.waitForTimeout(100);
+  await page.mouse.move(b.x + 4, b.y + 20, { steps: 20 });
+  await page.waitForTimeout(300);
   await page.mouse.up();
 }
 
@@ -109,4 +116,55 @@ it('a returned demand opened by its route shows every stored value, saves reorde
   expect((data.row.upload_files as string[])[0]).toMatch(/\/images\/.+\.png$/);
   expect((data.row.equipments as { type_name: string }[]).map((l) => l.type_name)).toEqual(['汽车起重机', '挖掘机']);
   expect(data.auditor).toEqual([{ id: expect.any(Number), name: '孙雅琴', time: '' }, { id: expect.any(Number), name: '演示用户', time: '' }]);
+});
+
+it('a new demand written on the form opened by its route reaches the service whole, and a refusal keeps it', async () => {
+  const { page, baseUrl } = phone;
+  await signInFor(page, baseUrl, '13800000004', '宏远建设工程集团有限公司');
+  await page.locator('.rt-tabbar').getByText('租赁').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
+  await appMember(page, '$velkshop.to', ['/pages/shiGongFang/lease/releaseLease']);
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/releaseLease');
+  const form = top(page);
+  await expect.poll(() => form.getByText('宏远建设工程集团有限公司').count()).toBe(1);
+
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/demand/demand_lease_add')) sent.push(r.postDataJSON());
+  });
+  const choose = async (prompt: string, ...entries: string[]) => {
+    await form.getByText(prompt, { exact: true }).click();
+    await pick(page, ...entries);
+  };
+  await choose('请选择项目', '合肥新桥机场配套道路工程');
+  await form.getByPlaceholder('请填写报价时长').fill('3');
+  await choose('请选择负责人', '刘海涛');
+  await choose('请选择是否工勘', '无需工勘');
+  await choose('请选择结算周期', '季度结');
+  await form.getByPlaceholder('请填写每月几号结算').fill('20');
+  await form.getByText('请选择付款方式', { exact: true }).click();
+  const sheet = page.locator('.z-multi-choose');
+  await sheet.getByText('商业承兑汇票', { exact: true }).click();
+  await sheet.getByText('银行转账', { exact: true }).click();
+  await sheet.locator('.zmc-sure').click();
+  await expect.poll(() => form.getByText('银行转账,商业承兑汇票', { exact: true }).count()).toBe(1);
+  await choose('请选择发票类型', '增值税普通发票');
+  await choose('请选择报价要求', '单一供应商整体报价');
+  await form.getByText('请选择评审人').click();
+  await pick(page, '工程部', '施工方演示');
+  await form.getByText('请选择评审人').click();
+  await pick(page, '商务部', '孙雅琴');
+  await drag(page, form.locator('.demand-reviewer').nth(1), form.locator('.demand-reviewer').nth(0));
+  await expect.poll(reviewerNames(page)).toEqual(['孙雅琴', '施工方演示']);
+
+  await form.getByText('确定', { exact: true }).click();
+  await expect.poll(toast(page)).toContain('机械需求未填');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    survey: '2', bid_time: '3', bid_unit: 2, is_open: 1, settlement_mode: '2', settlement_day: '20', pay_type: ['3', '1'],
+    invoice_type: '4', many_supplier: '1', qualification: -1, equipments: [],
+  });
+  expect((sent[0].auditor as unknown[]).length).toBe(2);
+  expect(await visibleRoute(page)()).toBe('pages/shiGongFang/lease/releaseLease');
+  expect(await form.getByPlaceholder('请填写报价时长').inputValue()).toBe('3');
 });

@@ -3,8 +3,12 @@
 // A report, not a test: it fails nothing.
 import { execSync } from 'node:child_process';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { buildService } from '../service/src/app';
 import { launchBrowser, phoneContext } from '../e2e/browser';
+import { OPERATIONS, type OperationName } from '../src/services/operations';
+import { computeSign } from '../src/services/signing';
+import { serviceReport } from './serviceBench';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CYCLES = 50;
@@ -86,6 +90,30 @@ for (let run = 0; run < RUNS; run++) {
 }
 
 await browser.close();
+
+// The type picker's replies, in process: what the list filters and the picker wait for.
+async function signedCall(name: OperationName, fields: Record<string, unknown> = {}) {
+  const op = OPERATIONS.find((o) => o.name === name)!;
+  const { appKey, signPrefix } = service.kestrane.settings;
+  const record = { ...fields, app_key: appKey };
+  const sign = computeSign(signPrefix, record, Math.floor(service.kestrane.now() / 1000));
+  return service.inject({ method: 'POST', url: op.path + '?lang=zh-cn', headers: { sign, 'content-type': 'application/json' }, payload: JSON.stringify(record) });
+}
+async function medianMs(f: () => Promise<unknown>, n = 200) {
+  const ts: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const t = performance.now();
+    await f();
+    ts.push(performance.now() - t);
+  }
+  return median(ts);
+}
+const treeReply = await signedCall('catelist');
+const cates = (treeReply.json().data ?? []) as { id: number; types: unknown[] }[];
+const largest = [...cates].sort((a, b) => b.types.length - a.types.length)[0];
+const catelistMs = await medianMs(() => signedCall('catelist'));
+const getTypeMs = await medianMs(() => signedCall('getType', { cate_id: largest?.id }));
+const getTypeBytes = (await signedCall('getType', { cate_id: largest?.id })).rawPayload.length;
 await service.close();
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
@@ -93,4 +121,9 @@ console.log('');
 console.log(`runs: ${RUNS}, CPU slow-down 4x, cache off`);
 console.log(`first lease card drawn (median): ${median(times).toFixed(0)} ms   [${times.map((t) => t.toFixed(0)).join(', ')}]`);
 console.log(`JavaScript transferred before it (median, compressed): ${kb(median(jsBytes))}`);
+console.log(`catelist: ${kb(treeReply.rawPayload.length)} (${kb(gzipSync(treeReply.rawPayload).length)} compressed), median ${catelistMs.toFixed(2)} ms; getType of the largest category (${largest?.types.length} types): ${kb(getTypeBytes)}, median ${getTypeMs.toFixed(2)} ms`);
 console.log(`JS heap: ${kb(heapBefore)} after 5 warm-up cycles, ${kb(heapMid)} after ${CYCLES / 2} more open-and-back cycles, ${kb(heapAfter)} after ${CYCLES}`);
+
+// the local service's throughput, after the browser runs so that they do not share the machine
+console.log('');
+for (const line of await serviceReport()) console.log(line);

@@ -23,6 +23,7 @@ import { signatureMatches } from './signature.js';
 import { registerUploads } from './uploads.js';
 import { registerPlatformPages } from './platform.js';
 import { registerCertificates } from './ops/demandReview.js';
+import { registerContractPages } from './ops/contract.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -77,12 +78,16 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   });
 
   // lets a dev server on another port call the service; no cookies are involved
-  app.addHook('onRequest', async (req, reply) => {
+  // a callback hook: an async one costs every request a promise
+  app.addHook('onRequest', (req, reply, done) => {
     if (/^\/(api|oss)(\/|$)/.test(req.url)) {
-      reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type, token, sign');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.headers({
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': 'Content-Type, token, sign',
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      });
     }
+    done();
   });
   app.options('/*', async (_req, reply) => reply.code(204).send());
 
@@ -105,9 +110,10 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   }
   await app.register(fastifyStatic, { root: DEMO_ASSETS, prefix: '/static-demo/', decorateReply: !staticDir });
 
-  registerUploads(app, { files, settings, now, originOf });
+  registerUploads(app, { db, files, settings, now, originOf });
   registerPlatformPages(app, { db, now });
   registerCertificates(app, { db });
+  registerContractPages(app, { db, now });
   registerUpdateOffer(app, { db, settings });
   await registerAuctionService(app, { db, settings, now, imageRoot: DEMO_ASSETS });
 
@@ -139,6 +145,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
       db,
       settings,
       now,
+      address: req.ip,
       origin: originOf(req),
       ok: (data: unknown = null, msg = '') => ok(data, msg),
       refuse,

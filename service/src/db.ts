@@ -1,3 +1,4 @@
+import { hash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -153,74 +154,6 @@ const MIGRATIONS: string[] = [
   );
   `,
   `
-  CREATE TABLE IF NOT EXISTS projects (
-    id INTEGER PRIMARY KEY,
-    company_id INTEGER NOT NULL REFERENCES companies(id),
-    name TEXT NOT NULL,
-    status INTEGER NOT NULL DEFAULT 1,
-    province TEXT NOT NULL DEFAULT '',
-    city TEXT NOT NULL DEFAULT '',
-    address TEXT NOT NULL DEFAULT '',
-    created_at INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE INDEX IF NOT EXISTS projects_by_company ON projects (company_id, status);
-  CREATE TABLE IF NOT EXISTS company_staff (
-    id INTEGER PRIMARY KEY,
-    company_id INTEGER NOT NULL REFERENCES companies(id),
-    account_id INTEGER REFERENCES accounts(id),
-    admin TEXT NOT NULL,
-    nickname TEXT NOT NULL DEFAULT '',
-    mobile TEXT NOT NULL DEFAULT '',
-    is_captain INTEGER NOT NULL DEFAULT 0 CHECK (is_captain IN (0, 1)),
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE INDEX IF NOT EXISTS staff_by_company ON company_staff (company_id);
-  CREATE TABLE IF NOT EXISTS reviewer_groups (
-    id INTEGER PRIMARY KEY,
-    company_id INTEGER NOT NULL REFERENCES companies(id),
-    title TEXT NOT NULL,
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE IF NOT EXISTS reviewer_group_members (
-    group_id INTEGER NOT NULL REFERENCES reviewer_groups(id) ON DELETE CASCADE,
-    account_id INTEGER NOT NULL REFERENCES accounts(id),
-    sort INTEGER NOT NULL DEFAULT 0,
-    PRIMARY KEY (group_id, account_id)
-  );
-  ALTER TABLE equipment_demands ADD COLUMN project_id INTEGER REFERENCES projects(id);
-  ALTER TABLE equipment_demands ADD COLUMN director INTEGER REFERENCES company_staff(id);
-  ALTER TABLE equipment_demands ADD COLUMN contact_name TEXT NOT NULL DEFAULT '';
-  ALTER TABLE equipment_demands ADD COLUMN contact_mobile TEXT NOT NULL DEFAULT '';
-  ALTER TABLE equipment_demands ADD COLUMN is_open TEXT NOT NULL DEFAULT '1';
-  ALTER TABLE equipment_demands ADD COLUMN survey TEXT NOT NULL DEFAULT '';
-  ALTER TABLE equipment_demands ADD COLUMN bid_time INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE equipment_demands ADD COLUMN bid_unit INTEGER NOT NULL DEFAULT 2;
-  ALTER TABLE equipment_demands ADD COLUMN settlement_mode TEXT NOT NULL DEFAULT '';
-  ALTER TABLE equipment_demands ADD COLUMN settlement_day INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE equipment_demands ADD COLUMN pay_type TEXT NOT NULL DEFAULT '[]';
-  ALTER TABLE equipment_demands ADD COLUMN invoice_type TEXT NOT NULL DEFAULT '';
-  ALTER TABLE equipment_demands ADD COLUMN qualification INTEGER NOT NULL DEFAULT -1;
-  ALTER TABLE equipment_demands ADD COLUMN many_supplier TEXT NOT NULL DEFAULT '';
-  ALTER TABLE equipment_demands ADD COLUMN upload_files TEXT NOT NULL DEFAULT '[]';
-  ALTER TABLE equipment_demands ADD COLUMN upload_files_name TEXT NOT NULL DEFAULT '';
-  ALTER TABLE equipment_demands ADD COLUMN schedule TEXT NOT NULL DEFAULT '';
-  ALTER TABLE equipment_demands ADD COLUMN created_by INTEGER REFERENCES accounts(id);
-  ALTER TABLE equipment_demands ADD COLUMN updated_at INTEGER NOT NULL DEFAULT 0;
-  CREATE INDEX IF NOT EXISTS equipment_demands_by_company ON equipment_demands (company_id, status, created_at);
-  ALTER TABLE equipment_demand_lines ADD COLUMN line TEXT NOT NULL DEFAULT '{}';
-  ALTER TABLE equipment_demand_lines ADD COLUMN cate_id INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE equipment_demand_lines ADD COLUMN type_id INTEGER NOT NULL DEFAULT 0;
-  CREATE INDEX IF NOT EXISTS equipment_lines_by_demand ON equipment_demand_lines (demand_id);
-  CREATE TABLE IF NOT EXISTS equipment_demand_reviewers (
-    demand_id INTEGER NOT NULL REFERENCES equipment_demands(id) ON DELETE CASCADE,
-    position INTEGER NOT NULL,
-    account_id INTEGER NOT NULL REFERENCES accounts(id),
-    acted_at INTEGER,
-    result INTEGER,
-    PRIMARY KEY (demand_id, position)
-  );
-  `,
-  `
   CREATE TABLE IF NOT EXISTS equipment_categories (
     id INTEGER PRIMARY KEY,
     name TEXT NOT NULL UNIQUE,
@@ -252,17 +185,6 @@ const MIGRATIONS: string[] = [
     UNIQUE (attr_id, op_name)
   );
   CREATE INDEX IF NOT EXISTS equipment_attr_options_by_attr ON equipment_attr_options (attr_id, sort);
-  `,
-  `
-  CREATE TABLE IF NOT EXISTS company_publishing (
-    company_id INTEGER PRIMARY KEY REFERENCES companies(id),
-    publishes_directly INTEGER NOT NULL CHECK (publishes_directly IN (0, 1))
-  );
-  CREATE TABLE IF NOT EXISTS equipment_demand_certificates (
-    demand_id INTEGER PRIMARY KEY REFERENCES equipment_demands(id) ON DELETE CASCADE,
-    token TEXT NOT NULL UNIQUE,
-    created_at INTEGER NOT NULL
-  );
   `,
   `
   ALTER TABLE equipment_types ADD COLUMN engine_type INTEGER NOT NULL DEFAULT 0;
@@ -342,6 +264,147 @@ const MIGRATIONS: string[] = [
   CREATE INDEX IF NOT EXISTS equipment_machines_by_company ON equipment_machines (company_id, deleted_at, tid);
   `,
   `
+  UPDATE tokens SET token = sha256_hex(token);
+  CREATE TABLE IF NOT EXISTS sign_in_failures (
+    at INTEGER NOT NULL,
+    address TEXT NOT NULL,
+    account TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS sign_in_failures_address ON sign_in_failures (address, at);
+  CREATE INDEX IF NOT EXISTS sign_in_failures_account ON sign_in_failures (account, at);
+  CREATE TABLE IF NOT EXISTS sign_in_pauses (
+    scope TEXT NOT NULL CHECK (scope IN ('address', 'account')),
+    key TEXT NOT NULL,
+    until INTEGER NOT NULL,
+    PRIMARY KEY (scope, key)
+  );
+  CREATE TABLE IF NOT EXISTS upload_usage (
+    at INTEGER NOT NULL,
+    path TEXT NOT NULL,
+    address TEXT NOT NULL,
+    bytes INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS upload_usage_address ON upload_usage (path, address, at);
+  `,
+  `
+  CREATE TABLE IF NOT EXISTS projects (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    name TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 1,
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX IF NOT EXISTS projects_by_company ON projects (company_id, status);
+  CREATE TABLE IF NOT EXISTS company_staff (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    account_id INTEGER REFERENCES accounts(id),
+    admin TEXT NOT NULL,
+    nickname TEXT NOT NULL DEFAULT '',
+    mobile TEXT NOT NULL DEFAULT '',
+    is_captain INTEGER NOT NULL DEFAULT 0 CHECK (is_captain IN (0, 1)),
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX IF NOT EXISTS staff_by_company ON company_staff (company_id);
+  CREATE TABLE IF NOT EXISTS reviewer_groups (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    title TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS reviewer_group_members (
+    group_id INTEGER NOT NULL REFERENCES reviewer_groups(id) ON DELETE CASCADE,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    sort INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (group_id, account_id)
+  );
+  ALTER TABLE equipment_demands ADD COLUMN project_id INTEGER REFERENCES projects(id);
+  ALTER TABLE equipment_demands ADD COLUMN director INTEGER REFERENCES company_staff(id);
+  ALTER TABLE equipment_demands ADD COLUMN contact_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN contact_mobile TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN is_open TEXT NOT NULL DEFAULT '1';
+  ALTER TABLE equipment_demands ADD COLUMN survey TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN bid_time INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE equipment_demands ADD COLUMN bid_unit INTEGER NOT NULL DEFAULT 2;
+  ALTER TABLE equipment_demands ADD COLUMN settlement_mode TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN settlement_day INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE equipment_demands ADD COLUMN pay_type TEXT NOT NULL DEFAULT '[]';
+  ALTER TABLE equipment_demands ADD COLUMN invoice_type TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN qualification INTEGER NOT NULL DEFAULT -1;
+  ALTER TABLE equipment_demands ADD COLUMN many_supplier TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN upload_files TEXT NOT NULL DEFAULT '[]';
+  ALTER TABLE equipment_demands ADD COLUMN upload_files_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN schedule TEXT NOT NULL DEFAULT '';
+  ALTER TABLE equipment_demands ADD COLUMN created_by INTEGER REFERENCES accounts(id);
+  ALTER TABLE equipment_demands ADD COLUMN updated_at INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX IF NOT EXISTS equipment_demands_by_company ON equipment_demands (company_id, status, created_at);
+  ALTER TABLE equipment_demand_lines ADD COLUMN line TEXT NOT NULL DEFAULT '{}';
+  ALTER TABLE equipment_demand_lines ADD COLUMN cate_id INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE equipment_demand_lines ADD COLUMN type_id INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX IF NOT EXISTS equipment_lines_by_demand ON equipment_demand_lines (demand_id);
+  CREATE TABLE IF NOT EXISTS equipment_demand_reviewers (
+    demand_id INTEGER NOT NULL REFERENCES equipment_demands(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    acted_at INTEGER,
+    result INTEGER,
+    PRIMARY KEY (demand_id, position)
+  );
+  `,
+  `
+  CREATE TABLE IF NOT EXISTS company_publishing (
+    company_id INTEGER PRIMARY KEY REFERENCES companies(id),
+    publishes_directly INTEGER NOT NULL CHECK (publishes_directly IN (0, 1))
+  );
+  CREATE TABLE IF NOT EXISTS equipment_demand_certificates (
+    demand_id INTEGER PRIMARY KEY REFERENCES equipment_demands(id) ON DELETE CASCADE,
+    token TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL
+  );
+  `,
+  `
+  ALTER TABLE companies ADD COLUMN license_img TEXT NOT NULL DEFAULT '';
+  ALTER TABLE companies ADD COLUMN credit_code TEXT NOT NULL DEFAULT '';
+  ALTER TABLE companies ADD COLUMN legal_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE companies ADD COLUMN admin TEXT NOT NULL DEFAULT '';
+  ALTER TABLE companies ADD COLUMN phone TEXT NOT NULL DEFAULT '';
+  ALTER TABLE companies ADD COLUMN idcard_no TEXT NOT NULL DEFAULT '';
+  ALTER TABLE companies ADD COLUMN a_img TEXT NOT NULL DEFAULT '';
+  ALTER TABLE companies ADD COLUMN b_img TEXT NOT NULL DEFAULT '';
+  ALTER TABLE companies ADD COLUMN bank_card_type TEXT NOT NULL DEFAULT '';
+  ALTER TABLE companies ADD COLUMN bank_card_no TEXT NOT NULL DEFAULT '';
+  ALTER TABLE companies ADD COLUMN bank_card_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE companies ADD COLUMN ass_bank_no TEXT NOT NULL DEFAULT '';
+  ALTER TABLE companies ADD COLUMN auth_cert TEXT NOT NULL DEFAULT '';
+  ALTER TABLE companies ADD COLUMN auth_status INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE IF NOT EXISTS contracts (
+    id INTEGER PRIMARY KEY,
+    contract_no TEXT NOT NULL UNIQUE,
+    a_company_id INTEGER NOT NULL REFERENCES companies(id),
+    b_company_id INTEGER NOT NULL REFERENCES companies(id),
+    project_id INTEGER NOT NULL REFERENCES projects(id),
+    con_type INTEGER NOT NULL CHECK (con_type IN (1, 2)),
+    no_tax_all_amount TEXT NOT NULL,
+    status INTEGER NOT NULL CHECK (status BETWEEN 0 AND 7),
+    a_sign_time INTEGER NOT NULL DEFAULT 0,
+    b_sign_time INTEGER NOT NULL DEFAULT 0,
+    doc_key TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS contracts_by_b ON contracts (b_company_id, created_at);
+  CREATE INDEX IF NOT EXISTS contracts_by_a ON contracts (a_company_id, created_at);
+  CREATE TABLE IF NOT EXISTS contract_sign_codes (
+    code_hash TEXT PRIMARY KEY,
+    contract_id INTEGER NOT NULL REFERENCES contracts(id) ON DELETE CASCADE,
+    party TEXT NOT NULL CHECK (party IN ('A', 'B')),
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  `,
+  `
   CREATE TABLE IF NOT EXISTS rights_grades (
     auth INTEGER PRIMARY KEY CHECK (auth IN (10, 20, 30)),
     name TEXT NOT NULL,
@@ -361,8 +424,35 @@ export function openDb(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // tokens are kept as their SHA-256 (sessions.ts); the migration that stopped storing them in the clear uses it
+  db.function('sha256_hex', { deterministic: true }, (v: unknown) => hash('sha256', String(v), 'hex'));
   migrate(db);
+  keepStatements(db);
   return db;
+}
+
+const MAX_KEPT_STATEMENTS = 1000;
+
+/**
+ * Compiling a statement costs more than running most of ours, and every request runs a few,
+ * so `prepare` hands back the statement already compiled for the same text.
+ */
+function keepStatements(db: Db): void {
+  const kept = new Map<string, Database.Statement>();
+  const compile = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    let stmt = kept.get(sql);
+    if (!stmt) {
+      // texts built with a varying number of placeholders must not grow this without end
+      if (kept.size >= MAX_KEPT_STATEMENTS) kept.clear();
+      stmt = compile(sql);
+      kept.set(sql, stmt);
+    } else if (stmt.reader) {
+      // a caller may have switched its result form; each caller starts from the plain one
+      stmt.pluck(false).expand(false).raw(false);
+    }
+    return stmt;
+  }) as Db['prepare'];
 }
 
 export function migrate(db: Db): void {

@@ -81,3 +81,22 @@ export function extensionOf(fileName: string | undefined, mimeType?: string): st
 export function contentTypeOf(name: string): string {
   return TYPES[extensionOf(name)] ?? 'application/octet-stream';
 }
+
+export type PictureKind = 'jpg' | 'png' | 'gif' | 'webp' | 'bmp';
+
+/** Extensions under which the app sends pictures; anything else named is a document. */
+export const PICTURE_EXTENSIONS = new Set(['', 'jpg', 'jpeg', 'jfif', 'png', 'gif', 'webp', 'bmp', 'svg', 'heic', 'heif']);
+
+const BMP_HEADER_SIZES = new Set([12, 40, 52, 56, 64, 108, 124]);
+
+/** The picture kind by content, or null: SVG is script-capable text and is never a picture here. */
+export function pictureKind(b: Uint8Array): PictureKind | null {
+  const at = (i: number, ...bytes: number[]) => bytes.every((x, j) => b[i + j] === x);
+  const ascii = (i: number, text: string) => at(i, ...[...text].map((c) => c.charCodeAt(0)));
+  if (at(0, 0xff, 0xd8, 0xff)) return 'jpg';
+  if (at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
+  if (ascii(0, 'GIF87a') || ascii(0, 'GIF89a')) return 'gif';
+  if (ascii(0, 'RIFF') && ascii(8, 'WEBP')) return 'webp';
+  if (b.length >= 26 && ascii(0, 'BM') && BMP_HEADER_SIZES.has(b[14] | (b[15] << 8) | (b[16] << 16) | (b[17] << 24))) return 'bmp';
+  return null;
+}

@@ -21,6 +21,19 @@ export interface Settings {
   ossAccessKeySecret: string;
   /** largest accepted upload, bytes */
   maxUploadBytes: number;
+  /** wrong passwords are counted over this many seconds */
+  signInWindowSeconds: number;
+  /** how long a refused address or account stays refused */
+  signInPauseSeconds: number;
+  /** wrong passwords for one account from one address before that address pauses */
+  signInMaxPerAccountAddress: number;
+  /** wrong passwords from one address, any accounts, before it pauses */
+  signInMaxPerAddress: number;
+  /** wrong passwords for one account from all addresses before its password sign-in pauses */
+  signInMaxPerAccount: number;
+  /** bytes one client address may upload per budget window, per upload path */
+  uploadBudgetBytes: number;
+  uploadBudgetSeconds: number;
   /** the version check offers a signed demo in-place package */
   offerUpdate: boolean;
   /** PKCS#8 PEM of the demo package's signing key, created when missing; '' keeps a key in memory */
@@ -60,6 +73,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ossAccessKeyId: env.OSS_ACCESS_KEY_ID || LOCAL_DEV_OSS_KEY_ID,
     ossAccessKeySecret: env.OSS_ACCESS_KEY_SECRET || LOCAL_DEV_OSS_KEY_SECRET,
     maxUploadBytes: whole('MAX_UPLOAD_BYTES', env.MAX_UPLOAD_BYTES, 20 * 1024 * 1024),
+    signInWindowSeconds: whole('SIGN_IN_WINDOW_SECONDS', env.SIGN_IN_WINDOW_SECONDS, 15 * 60),
+    signInPauseSeconds: whole('SIGN_IN_PAUSE_SECONDS', env.SIGN_IN_PAUSE_SECONDS, 15 * 60),
+    signInMaxPerAccountAddress: whole('SIGN_IN_MAX_PER_ACCOUNT_ADDRESS', env.SIGN_IN_MAX_PER_ACCOUNT_ADDRESS, 5),
+    signInMaxPerAddress: whole('SIGN_IN_MAX_PER_ADDRESS', env.SIGN_IN_MAX_PER_ADDRESS, 20),
+    signInMaxPerAccount: whole('SIGN_IN_MAX_PER_ACCOUNT', env.SIGN_IN_MAX_PER_ACCOUNT, 50),
+    uploadBudgetBytes: whole('UPLOAD_BUDGET_BYTES', env.UPLOAD_BUDGET_BYTES, 200 * 1024 * 1024),
+    uploadBudgetSeconds: whole('UPLOAD_BUDGET_SECONDS', env.UPLOAD_BUDGET_SECONDS, 3600),
     offerUpdate: env.KESTRANE_OFFER_UPDATE === '1',
     updateKeyFile: env.KESTRANE_UPDATE_KEY_FILE ?? path.join(SERVICE_ROOT, 'data', 'update-signing-key.pem'),
   };

@@ -1,23 +1,53 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db.js';
+import { toSeconds } from './db.js';
 import type { FileStore } from './files.js';
-import { OSS_KEY, SAFE_NAME, contentTypeOf, extensionOf } from './files.js';
+import { OSS_KEY, PICTURE_EXTENSIONS, SAFE_NAME, contentTypeOf, extensionOf, pictureKind } from './files.js';
 import { ok, refuse } from './ops/registry.js';
 import type { Settings } from './settings.js';
 
 interface UploadDeps {
+  db: Db;
   files: FileStore;
   settings: Settings;
   now: () => number;
   originOf: (req: FastifyRequest) => string;
 }
 
+export const NOT_A_PICTURE = '请上传 JPG、PNG、GIF、WebP 或 BMP 格式的图片';
+export const BUDGET_USED_UP = '上传过多，请稍后再试';
+
+type UploadPath = 'upload' | 'oss';
+
+/** Bytes that an address has stored through one upload path within the budget window. */
+function budgetUsed(deps: UploadDeps, path: UploadPath, address: string): number {
+  const since = toSeconds(deps.now()) - deps.settings.uploadBudgetSeconds;
+  deps.db.prepare('DELETE FROM upload_usage WHERE at <= ?').run(since);
+  const row = deps.db
+    .prepare('SELECT COALESCE(SUM(bytes), 0) AS n FROM upload_usage WHERE path = ? AND address = ? AND at > ?')
+    .get(path, address, since) as { n: number };
+  return row.n;
+}
+
+function spendBudget(deps: UploadDeps, path: UploadPath, address: string, bytes: number): void {
+  deps.db
+    .prepare('INSERT INTO upload_usage (at, path, address, bytes) VALUES (?, ?, ?, ?)')
+    .run(toSeconds(deps.now()), path, address, bytes);
+}
+
+/** A name without a document extension is what the app sends as a picture. */
+const namedAsPicture = (name: string) => PICTURE_EXTENSIONS.has(extensionOf(name));
+
 export function registerUploads(app: FastifyInstance, deps: UploadDeps): void {
   const { files, settings } = deps;
   const tooLarge = (e: unknown) => e instanceof app.multipartErrors.RequestFileTooLargeError;
+  const budget = settings.uploadBudgetBytes;
 
   app.post('/api/common/upload', async (req) => {
     if (!req.isMultipart()) return refuse('请选择要上传的文件');
+    const used = budgetUsed(deps, 'upload', req.ip);
+    if (used >= budget) return refuse(BUDGET_USED_UP);
     const part = await req.file();
     if (!part || part.fieldname !== 'file') return refuse('请选择要上传的文件');
     let bytes: Buffer;
@@ -28,8 +58,12 @@ export function registerUploads(app: FastifyInstance, deps: UploadDeps): void {
       throw e;
     }
     if (!bytes.length) return refuse('文件为空');
-    const ext = extensionOf(part.filename, part.mimetype);
-    const name = randomBytes(16).toString('hex') + (ext ? `.${ext}` : '');
+    const given = extensionOf(part.filename, part.mimetype);
+    const kind = PICTURE_EXTENSIONS.has(given) ? pictureKind(bytes) : given;
+    if (!kind) return refuse(NOT_A_PICTURE);
+    if (used + bytes.length > budget) return refuse(BUDGET_USED_UP);
+    spendBudget(deps, 'upload', req.ip, bytes.length);
+    const name = `${randomBytes(16).toString('hex')}.${kind}`;
     await files.put('uploads', name, bytes);
     const url = `/uploads/${name}`;
     return ok({ url, fullurl: deps.originOf(req) + url }, '上传成功');
@@ -55,8 +89,9 @@ export function registerUploads(app: FastifyInstance, deps: UploadDeps): void {
         continue;
       }
       const checked = checkOssForm(fields, settings, deps.now());
-      if ('failure' in checked) {
-        failure = checked.failure;
+      const used = 'failure' in checked ? 0 : budgetUsed(deps, 'oss', req.ip);
+      if ('failure' in checked || used >= budget) {
+        failure = 'failure' in checked ? checked.failure : BUDGET_FAILURE;
         part.file.resume();
         continue;
       }
@@ -72,6 +107,15 @@ export function registerUploads(app: FastifyInstance, deps: UploadDeps): void {
         failure = { status: 400, code: bytes.length < min ? 'EntityTooSmall' : 'EntityTooLarge', message: 'Invalid according to Policy: content-length-range.' };
         continue;
       }
+      if (namedAsPicture(fields.key) && !pictureKind(bytes)) {
+        failure = { status: 400, code: 'InvalidArgument', message: 'The file is not a JPEG, PNG, GIF, WebP or BMP picture.' };
+        continue;
+      }
+      if (used + bytes.length > budget) {
+        failure = BUDGET_FAILURE;
+        continue;
+      }
+      spendBudget(deps, 'oss', req.ip, bytes.length);
       await files.put('oss', fields.key, bytes);
       stored = true;
     }
@@ -97,10 +141,18 @@ export function registerUploads(app: FastifyInstance, deps: UploadDeps): void {
   });
 }
 
+const BUDGET_FAILURE: OssFailure = { status: 403, code: 'AccessDenied', message: 'The upload budget of this address is used up; try again later.' };
+
 function sendStored(reply: FastifyReply, bytes: Buffer | null, name: string) {
   if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  if (namedAsPicture(name)) {
+    // a storage key keeps the extension the app chose; the type follows the content
+    const kind = pictureKind(bytes);
+    reply.type(contentTypeOf(kind ? `.${kind}` : name));
+  } else {
+    reply.type(contentTypeOf(name)).header('Content-Disposition', `attachment; filename="${name.split('/').pop()}"`);
+  }
   return reply
-    .type(contentTypeOf(name))
     .header('X-Content-Type-Options', 'nosniff')
     // stored files are user content: never let one run script on this origin
     .header('Content-Security-Policy', "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox")

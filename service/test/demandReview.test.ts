@@ -162,10 +162,10 @@ it.each([
   expect(await post(as(mobile, company), 'setIsInside')).toMatchObject(answer);
 });
 
-it('seeds demo lines that the line check accepts, so the returned demo demand can be saved again', async () => {
+it('seeds lines that the line check accepts, so every returned demo demand can be saved again', async () => {
   const { checkEquipmentLine } = await import('../src/lines/equipmentLine.js');
   const { readLines } = await import('../src/demands/equipmentDemands.js');
-  const ids = db().prepare('SELECT d.id FROM equipment_demands d JOIN companies c ON c.id = d.company_id WHERE c.company_name = ?').all(HONGYUAN) as { id: number }[];
+  const ids = db().prepare('SELECT id FROM equipment_demands').all() as { id: number }[];
   const refusals = ids.flatMap(({ id }) => readLines(db(), id).map((l) => checkEquipmentLine(db(), l)));
   expect(refusals).toEqual(ids.flatMap(({ id }) => readLines(db(), id).map(() => null)));
 });

@@ -160,6 +160,9 @@ describe('demandleaseedit', () => {
     ]);
     expect(data.auditor).toEqual([{ id: accountId('13800000013'), name: '周文博', time: '' }]);
     expect(id).not.toBe(second);
+    // the detail's display texts are not stored with the line
+    const stored = app.kestrane.db.prepare('SELECT line FROM equipment_demand_lines WHERE id = ?').get(kept.id) as { line: string };
+    expect(JSON.parse(stored.line).attrs.斗容).not.toHaveProperty('count');
   });
 
   it.each([1, 3, 4, 8])('refuses a demand in status %i', async (status) => {

@@ -55,7 +55,7 @@ describe('the type tree', () => {
     expect(attr.find((a) => a.name === '行走方式')?.val.map((o) => o.op_name)).toEqual(['履带式', '轮式']);
   });
 
-  it.each([[''], ['abc'], [99999]])('refuses an unknown category %j', async (cate_id) => {
+  it.each([[''], ['abc'], [99999], [true], [null]])('refuses an unknown category %j', async (cate_id) => {
     expect(await post('getType', { cate_id })).toMatchObject({ code: 0, msg: '机械分类不存在' });
   });
 });

@@ -20,6 +20,8 @@ export interface CallOptions {
   tamper?: (r: Record<string, unknown>) => void;
   noLang?: boolean;
   sign?: string;
+  /** the client's IP address */
+  from?: string;
 }
 
 /** Sends an operation the way the app does: app_key set, signed, lang query. */
@@ -36,10 +38,10 @@ export async function call(app: FastifyInstance, name: OperationName, fields: Re
   if (op.method === 'GET') {
     const q = Object.entries(record).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
     url += (o.noLang ? '?' : '&') + q.join('&');
-    return app.inject({ method: 'GET', url, headers });
+    return app.inject({ method: 'GET', url, headers, remoteAddress: o.from });
   }
   headers['content-type'] = 'application/json;charset=UTF-8';
-  return app.inject({ method: 'POST', url, headers, payload: JSON.stringify(record) });
+  return app.inject({ method: 'POST', url, headers, payload: JSON.stringify(record), remoteAddress: o.from });
 }
 
 export function signIn(app: FastifyInstance, mobile = '13800000001'): string {

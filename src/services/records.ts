@@ -144,3 +144,12 @@ export function textOf(v: unknown): string {
 export function recordsOf(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? v.filter(isRecord) : [];
 }
+
+/** What a version reply offers: an update only with `update` truthy and a package address. */
+export function versionOffer(data: unknown): { wgtUrl: string; pkgUrl: string } | null {
+  if (!isRecord(data) || !data.update) return null;
+  const address = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+  const wgtUrl = address(data.wgtUrl);
+  const pkgUrl = address(data.pkgUrl);
+  return wgtUrl || pkgUrl ? { wgtUrl, pkgUrl } : null;
+}

@@ -1,4 +1,5 @@
-import { md5 } from 'js-md5';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 /** A JSON-like request record. */
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
@@ -50,7 +51,7 @@ export function signText(prefix: string, canonical: string, seconds: number): st
 
 /** MD5 of the UTF-8 bytes, lower-case hex. */
 export function md5Hex(text: string): string {
-  return md5(text);
+  return bytesToHex(md5(utf8ToBytes(text)));
 }
 
 export function computeSign(prefix: string, record: unknown, seconds: number): string {

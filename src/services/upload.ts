@@ -1,7 +1,9 @@
 import { runtime } from '../runtime';
 import { env, uploadSettings } from '../config/settings';
 import { NETWORK_TIMEOUT } from '../config/app';
-import { hmacSha1 } from './sha1';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64, bytesToBase64 } from './base64';
 import { parseUploadReply, type UploadReply } from './records';
 
@@ -39,7 +41,7 @@ export async function uploadToObjectStorage(
   const key = folder + randomName() + extensionOf(localPath, extension);
   const expiration = new Date(Date.now() + uploadSettings.timeout * 1000).toISOString();
   const policy = base64.encode(JSON.stringify({ expiration, conditions: [['content-length-range', 0, 1048576000]] }));
-  const signature = bytesToBase64(hmacSha1(uploadSettings.AccessKeySecret, policy));
+  const signature = bytesToBase64(hmac(sha1, utf8ToBytes(uploadSettings.AccessKeySecret), utf8ToBytes(policy)));
   let url: string | null = null;
   try {
     const res = await runtime.http.upload({

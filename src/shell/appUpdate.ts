@@ -6,6 +6,7 @@ import { reportUpdateFailed, resetUpdateStatus } from '../services/updateStatus'
 import { isWebAddress } from '../runtime/device';
 import { KEY } from '../config/storageKeys';
 import { appSettings, env } from '../config/settings';
+import { versionOffer } from '../services/records';
 
 const UPDATING = '发现新版本,正在更新...';
 
@@ -94,17 +95,11 @@ export async function offerInstaller(url: string): Promise<void> {
   if (!opened) runtime.ui.hideLoading();
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-
 /** What the version reply's `data` asks for. */
 export function applyVersionReply(data: unknown): void {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
   resetUpdateStatus();
-  const wgtUrl = text(d.wgtUrl);
-  const pkgUrl = text(d.pkgUrl);
-  // read as the entry page reads it, which waits under its indicator for any truthy value
-  const update = !!d.update;
-  if (update && wgtUrl) void installInPlace(wgtUrl);
-  else if (update && pkgUrl) void offerInstaller(pkgUrl);
+  const offer = versionOffer(data);
+  if (offer?.wgtUrl) void installInPlace(offer.wgtUrl);
+  else if (offer?.pkgUrl) void offerInstaller(offer.pkgUrl);
   else runtime.ui.hideLoading();
 }

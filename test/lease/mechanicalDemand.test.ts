@@ -221,13 +221,16 @@ describe('attribute rows', () => {
     ['a refusal', { code: 0, msg: '分类已停用' }],
     ['data that is no list', ok({ list: 'x' })],
     ['a transport failure', transportFailure],
-  ])('keeps the type column as it was after %s', async (_case, reply) => {
+  ])('keeps the type column as it was, choosing nothing from it, after %s', async (_case, reply) => {
     await open({ type: 'add' }, { getType: (r: { body: { cate_id: unknown } }) => (r.body.cate_id === 1 ? ok(TYPES[1]) : reply) });
     await h.tap('请选择机械类型');
     h.rt.ui.changePickerColumn(0, 1);
     await h.settle();
     expect(h.picker).toMatchObject({ columns: [CATES.map((c) => c.name), ['挖掘机', '皮卡']] });
     if ((reply as { msg?: string }).msg) expect(h.toast?.title).toBe('分类已停用');
+    // confirming there pairs no category with another's type
+    await h.pick([1, 0]);
+    expect(h.has('请选择机械类型')).toBe(true);
   });
 });
 
@@ -323,6 +326,15 @@ describe('hand-back', () => {
     await h.tap('确定');
     await h.advance(300);
     expect(handed.map((x) => x.method)).toEqual(['addMachine']);
+  });
+
+  it('only logs a transport failure of the check', async () => {
+    await open({ type: 'add' }, { getChooseEquipments: transportFailure });
+    await fill();
+    await h.tap('确定');
+    await h.advance(300);
+    expect(h.logs.some((l) => l.text.startsWith('fail:') && l.text.includes(EDITOR))).toBe(true);
+    expect([h.route, handed.length]).toEqual([EDITOR, 0]);
   });
 
   it('hands nothing back after 取消', async () => {

@@ -68,6 +68,16 @@ describe('entry page', () => {
     expect(h.stack).toEqual([ENTRY]);
   });
 
+  it.each([{ update: true, wgtUrl: '', pkgUrl: '' }, { update: 1, wgtUrl: ' ' }, { update: true }])(
+    'takes %j for no update and reaches the home tab',
+    async (data) => {
+      await open('/' + ENTRY, { storage: { guidePage: true }, boot: true, replies: { checkversion: { code: 1, data } } });
+      await h.advance(1000);
+      expect(h.loading).toBeNull();
+      expect(h.stack).toEqual([HOME]);
+    },
+  );
+
   it('leads on once the update it waits for fails to install', async () => {
     const { installInPlace } = await import('../../src/shell/appUpdate');
     await open('/' + ENTRY, { storage: { guidePage: true }, replies: { checkversion: { code: 1, data: { update: true, wgtUrl: 'http://x/p.wgt' } }, '/p.wgt': httpStatus(404) } });

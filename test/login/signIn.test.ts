@@ -67,6 +67,21 @@ describe.each([
     expect(h.tabBar).toEqual(tabs);
   });
 
+  it('hands the companies it read to the company switch, which does not ask again', async () => {
+    const SWITCH = 'pages/login/switch';
+    h = await createHarness({
+      loader: (r) => (r === route || r === SWITCH ? loadPage(r) : Promise.resolve(Stub)),
+      replies: { login: signedIn, mobilelogin: signedIn, companylist: { code: 1, data: [{ id: 1, company_type: 3, company_name: '宏远' }] } },
+    });
+    await h.open('/' + route);
+    await tick();
+    await tapLogin();
+    await h.advance(300);
+    expect(h.stack).toEqual([SWITCH]);
+    expect(document.body.textContent).toContain('宏远');
+    expect(h.service.calls('companylist')).toHaveLength(1);
+  });
+
   it('stores, then tells the user and cart stores, then shows the toast', async () => {
     await open('/' + route);
     const set = vi.spyOn(h.rt.storage, 'set');

@@ -91,6 +91,7 @@ describe('edit load', () => {
   type Op = 'config' | 'briefprojectsunfinished' | 'getcaptains' | 'getreviewers' | 'demandleasedetail';
   const ALL: Op[] = ['config', 'briefprojectsunfinished', 'getcaptains', 'getreviewers', 'demandleasedetail'];
 
+  // a longer time limit: the first case also loads the page's package, slow on a busy machine
   it.each<[string, Op[], Op | null]>([
     ['lists first, detail last', ALL, null],
     ['detail before the lists', ['getreviewers', 'demandleasedetail', 'getcaptains', 'briefprojectsunfinished', 'config'], null],
@@ -103,8 +104,10 @@ describe('edit load', () => {
     const replies = Object.fromEntries(ALL.map((op) => [op, () => gates[op].promise]));
     await openEdit(replies);
     expect(h.service.calls('demandleasedetail')).toHaveLength(0);
+    let groupsIn = false;
     for (const op of order) {
-      if (op === 'demandleasedetail') expect(h.service.calls(op)).toHaveLength(1);
+      expect(h.service.calls('demandleasedetail')).toHaveLength(groupsIn ? 1 : 0);
+      groupsIn ||= op === 'getreviewers';
       const reply = op === failing ? { code: 0, msg: '失败了' } : (BASE as Record<string, unknown>)[op];
       gates[op].release(reply);
       await h.settle();
@@ -123,7 +126,7 @@ describe('edit load', () => {
       ids: '7', block: 'equipment_demands', project_id: 13, director: 22, settlement_mode: '2', bid_unit: 2, qualification: -1,
       auditor: [103, 101], equipments: [STORED_LINE], delIds: [], upload_files: 'http://oss/a.png', upload_files_name: 'a.png',
     });
-  });
+  }, 20000);
 
   it('shows a stored qualification of -1 as "不限", a bid_unit 0 as 2, and sends no is_open', async () => {
     await openEdit();
@@ -307,12 +310,13 @@ describe('saving', () => {
     expect(h.service.calls(op)).toHaveLength(2);
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['while the loads are out', { getreviewers: () => new Promise(() => {}) }, '加载中'],
-    ['when the reviewer groups failed', { getreviewers: { code: 0, msg: '评审组加载失败' } }, '评审组加载失败'],
-    ['when the stored demand failed', { demandleasedetail: { code: 0, msg: '需求不存在' } }, '需求不存在'],
-  ])('edit sends nothing before the stored demand is applied: %s', async (_, replies, toast) => {
+  it.each<[string, Record<string, unknown>, string, number]>([
+    ['while the loads are out', { getreviewers: () => new Promise(() => {}) }, '加载中', 0],
+    ['when the reviewer groups failed', { getreviewers: { code: 0, msg: '评审组加载失败' } }, '评审组加载失败', 0],
+    ['when the stored demand failed', { demandleasedetail: { code: 0, msg: '需求不存在' } }, '需求不存在', 1],
+  ])('edit sends nothing before the stored demand is applied: %s', async (_, replies, toast, detailAsked) => {
     await openEdit(replies);
+    expect(h.service.calls('demandleasedetail')).toHaveLength(detailAsked);
     await h.tap('确定');
     expect(h.toast).toMatchObject({ title: toast, icon: 'none' });
     expect(h.service.calls('demandleaseedit')).toHaveLength(0);

@@ -92,7 +92,7 @@ describe('demand hall', () => {
     await h.tapSelector('.filter-mask');
     expect(asked()).toHaveLength(1);
     h.rt.nav.emit('searchInput', { text: '管廊' });
-    h.rt.nav.emit('searchButton');
+    h.rt.nav.emit('searchButton', { index: 0, text: '管廊' });
     await h.settle();
     expect(last()).toMatchObject({ page: 1, order: 'bid_endtime', project: '管廊', company: '管廊' });
     await emit('pullDownRefresh');

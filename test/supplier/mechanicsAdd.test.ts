@@ -130,6 +130,17 @@ describe('machine form: the tree pickers', () => {
     expect(await save()).toMatchObject(sent);
   });
 
+  it('a confirmation before the moved brand\'s models arrive chooses nothing', async () => {
+    await open();
+    await choose('机械类型', [], [0, 0]);
+    const late = deferred();
+    h.service.replies.getModel = () => late.promise;
+    await choose('品牌型号', [[0, 1]], [1, 0]);
+    expect(h.has('请选择品牌型号')).toBe(true);
+    late.release(ok([]));
+    expect(await save()).toMatchObject({ equipment_brand: null, equipment_id: null });
+  });
+
   it('another type drops the chosen brand and model', async () => {
     await open();
     await choose('机械类型', [], [0, 0]);

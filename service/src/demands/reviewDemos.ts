@@ -64,3 +64,21 @@ export function seedReviewDemos(db: Db, nowMs: number): void {
     d.reviewers.forEach((r, i) => r.acted && acted.run(created + (i + 1) * 3600, r.acted, id, i));
   }
 }
+
+/** Seeded lines written before the type tree was stored get their type address and open constraints from it. */
+export function addressSeededLines(db: Db): void {
+  const bare = db.prepare('SELECT id, type_name, line FROM equipment_demand_lines WHERE cate_id = 0').all() as { id: number; type_name: string; line: string }[];
+  const put = db.prepare('UPDATE equipment_demand_lines SET line = ?, cate_id = ?, type_id = ? WHERE id = ?');
+  for (const l of bare) {
+    const t = typeFields(db, l.type_name);
+    if (!t.cate_id) continue;
+    let line: Record<string, unknown> = {};
+    try {
+      const v = JSON.parse(l.line);
+      if (v && typeof v === 'object' && !Array.isArray(v)) line = v;
+    } catch {
+      // an unreadable seeded line is rewritten from its columns
+    }
+    put.run(JSON.stringify({ ...line, ...t }), t.cate_id, t.equipment_type, l.id);
+  }
+}

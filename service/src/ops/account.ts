@@ -2,6 +2,7 @@ import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db.js';
 import { toSeconds } from '../db.js';
 import { verifyPassword } from '../passwords.js';
+import { TOO_MANY_TRIES, clearWrongPasswords, countWrongPassword, signInPaused } from '../signInLimits.js';
 import type { Account } from '../sessions.js';
 import { issueToken, setSessionCompany } from '../sessions.js';
 import type { Settings } from '../settings.js';
@@ -143,12 +144,17 @@ function rememberPushClient(db: Db, accountId: number, cid: string): void {
   if (cid) db.prepare('UPDATE accounts SET push_cid = ? WHERE id = ?').run(cid.slice(0, 200), accountId);
 }
 
-defineOp('login', { auth: false }, (ctx) => {
+defineOp('login', { auth: false }, async (ctx) => {
   const mobile = text(ctx.record.account);
   const password = typeof ctx.record.password === 'string' ? ctx.record.password : '';
   if (!mobile || !password) return ctx.refuse('请输入手机号和密码');
+  if (signInPaused(ctx.db, ctx.address, mobile, ctx.now())) return ctx.refuse(TOO_MANY_TRIES);
   const account = accountByMobile(ctx.db, mobile);
-  if (!account || !verifyPassword(password, account.password_hash)) return ctx.refuse('手机号或密码错误');
+  if (!account || !(await verifyPassword(password, account.password_hash))) {
+    countWrongPassword(ctx.db, ctx.settings, ctx.address, mobile, ctx.now());
+    return ctx.refuse('手机号或密码错误');
+  }
+  clearWrongPasswords(ctx.db, mobile);
   rememberPushClient(ctx.db, account.id, text(ctx.record.cid));
   return ctx.ok(signedIn(ctx.db, account, ctx.settings, ctx.now()), '登录成功');
 });

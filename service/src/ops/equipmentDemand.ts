@@ -46,6 +46,19 @@ function imageUrl(v: unknown): string | null {
   return s === '' || (s.length <= 500 && /^(https?:\/\/|\/)\S*$/.test(s)) ? s : null;
 }
 
+/** A stored line comes back with the service's display texts; they are not part of the line. */
+function withoutCounts(line: Record<string, unknown>): Record<string, unknown> {
+  if (!isRecord(line.attrs)) return line;
+  const attrs = Object.fromEntries(
+    Object.entries(line.attrs).map(([k, v]) => {
+      if (!isRecord(v) || !('count' in v)) return [k, v];
+      const { count: _c, ...rest } = v;
+      return [k, rest];
+    }),
+  );
+  return { ...line, attrs };
+}
+
 interface Checked {
   fields: DemandFields;
   is_open: string;
@@ -116,10 +129,14 @@ function checkDemand(ctx: OpContext<true>, company: Company, withOpen: boolean):
 
   if (!Array.isArray(r.equipments) || r.equipments.length === 0) return '机械需求未填';
   if (r.equipments.length > 50) return '机械需求过多';
-  for (const line of r.equipments) {
-    if (!isRecord(line)) return '机械需求无效';
-    const why = checkEquipmentLine(db, line);
+  const lines: Record<string, unknown>[] = [];
+  for (const raw of r.equipments) {
+    if (!isRecord(raw)) return '机械需求无效';
+    const line = withoutCounts(raw);
+    const { id: _i, tb_name: _t, demand_id: _d, demand_tb_name: _n, ...body } = line;
+    const why = checkEquipmentLine(db, body);
     if (why) return why;
+    lines.push(line);
   }
 
   const upload = r.upload_files;
@@ -133,7 +150,7 @@ function checkDemand(ctx: OpContext<true>, company: Company, withOpen: boolean):
   return {
     is_open: isOpen,
     auditor: ids,
-    lines: r.equipments as Record<string, unknown>[],
+    lines,
     fields: {
       project_id: projectId,
       project_name: project.name,

@@ -20,8 +20,9 @@ defineOp('catelist', { auth: false }, (ctx) => ctx.ok(categoriesWithTypes(ctx.db
 defineOp('getCate', { auth: false }, (ctx) => ctx.ok(categories(ctx.db)));
 
 defineOp('getType', { auth: false }, (ctx) => {
-  const id = Number(ctx.record.cate_id);
-  if (ctx.record.cate_id === '' || !Number.isInteger(id) || !categoryExists(ctx.db, id)) return ctx.refuse('机械分类不存在');
+  const raw = ctx.record.cate_id;
+  const id = typeof raw === 'number' || (typeof raw === 'string' && /^\d+$/.test(raw)) ? Number(raw) : NaN;
+  if (!Number.isInteger(id) || !categoryExists(ctx.db, id)) return ctx.refuse('机械分类不存在');
   return ctx.ok(typesOf(ctx.db, id));
 });
 

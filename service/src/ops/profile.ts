@@ -30,23 +30,27 @@ function passwordRefusal(password: unknown, repassword: unknown): string | null 
 }
 
 // Neither request carries the code: the number's code for the event must have passed `codes` shortly before.
-defineOp('register', { auth: false }, (ctx) => {
+defineOp('register', { auth: false }, async (ctx) => {
   const mobile = text(ctx.record.mobile);
   if (!MOBILE.test(mobile)) return ctx.refuse('手机号格式不正确');
   if (!smsCodeChecked(ctx.db, mobile, 'register', ctx.now())) return ctx.refuse('请先完成短信验证');
   if (accountId(ctx.db, mobile) !== null) return ctx.refuse('该手机号已注册');
   const refusal = passwordRefusal(ctx.record.password, ctx.record.repassword);
   if (refusal) return ctx.refuse(refusal);
-  ctx.db.transaction(() => {
+  const hash = await hashPassword(ctx.record.password as string);
+  // a second registration of the number may have finished while this one hashed
+  const done = ctx.db.transaction(() => {
+    if (accountId(ctx.db, mobile) !== null || !smsCodeChecked(ctx.db, mobile, 'register', ctx.now())) return false;
     ctx.db
       .prepare('INSERT INTO accounts (mobile, password_hash, nickname, created_at) VALUES (?, ?, ?, ?)')
-      .run(mobile, hashPassword(ctx.record.password as string), '用户' + mobile.slice(-4), toSeconds(ctx.now()));
+      .run(mobile, hash, '用户' + mobile.slice(-4), toSeconds(ctx.now()));
     consumeSmsCode(ctx.db, mobile, 'register');
+    return true;
   })();
-  return ctx.ok(null, '注册成功');
+  return done ? ctx.ok(null, '注册成功') : ctx.refuse('该手机号已注册');
 });
 
-defineOp('forget', { auth: false }, (ctx) => {
+defineOp('forget', { auth: false }, async (ctx) => {
   const mobile = text(ctx.record.mobile);
   if (!MOBILE.test(mobile)) return ctx.refuse('手机号格式不正确');
   if (!smsCodeChecked(ctx.db, mobile, 'resetpwd', ctx.now())) return ctx.refuse('请先完成短信验证');
@@ -54,8 +58,9 @@ defineOp('forget', { auth: false }, (ctx) => {
   if (id === null) return ctx.refuse('该手机号未注册');
   const refusal = passwordRefusal(ctx.record.password, ctx.record.repassword);
   if (refusal) return ctx.refuse(refusal);
+  const hash = await hashPassword(ctx.record.password as string);
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hashPassword(ctx.record.password as string), id);
+    ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, id);
     consumeSmsCode(ctx.db, mobile, 'resetpwd');
   })();
   return ctx.ok(null, '密码修改成功');

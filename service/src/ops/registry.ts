@@ -30,6 +30,8 @@ export interface OpContext<SignedIn extends boolean = boolean> {
   settings: Settings;
   /** service clock, milliseconds */
   now: () => number;
+  /** the client's IP address (the socket's; forwarding headers are not trusted) */
+  address: string;
   /** scheme, host and port the request came to, for absolute URLs */
   origin: string;
   ok<T>(data: T, msg?: string): Envelope<T>;

@@ -35,6 +35,8 @@ export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
   /** the confirmed entries, one per column; null until a choice is made */
   const chosen = ref<CascadeEntry[] | null>(null);
   const asked = columns.map(() => 0);
+  /** the id of the entry each column's entries were asked under */
+  const under: (string | undefined)[] = columns.map(() => undefined);
 
   const parentOf = (c: number) => (c === 0 ? undefined : cols[c - 1][positions[c - 1]]);
 
@@ -42,8 +44,9 @@ export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
   async function fill(c: number, wantId?: string): Promise<'failed' | 'found' | 'missing'> {
     const ticket = ++asked[c];
     let reply: unknown;
+    const parent = parentOf(c);
     try {
-      reply = (await columns[c].load(parentOf(c))).data;
+      reply = (await columns[c].load(parent)).data;
     } catch (e) {
       logFail(o.where, e);
       return 'failed';
@@ -59,6 +62,7 @@ export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
     cols[c] = recordsOf(data)
       .filter((r) => textOf(r[idKey]) !== '')
       .map((r) => ({ id: textOf(r[idKey]), name: textOf(r[columns[c].nameKey]), raw: r }));
+    under[c] = parent?.id;
     const at = wantId === undefined ? 0 : cols[c].findIndex((e) => e.id === wantId);
     positions[c] = Math.max(0, at);
     return at >= 0 ? 'found' : 'missing';
@@ -76,6 +80,7 @@ export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
         ++asked[k];
         cols[k] = [];
         positions[k] = 0;
+        under[k] = undefined;
         found = false;
         continue;
       }
@@ -112,7 +117,10 @@ export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
       return ok ? names() : undefined;
     });
     if (!picked) return null;
-    const entries = complete(picked.map((p, c) => cols[c]?.[p]));
+    const shown = picked.map((p, c) => cols[c]?.[p]);
+    // a column still showing the entries of another parent (its answer failed or is out) gives no choice
+    const stale = shown.some((e, c) => c > 0 && e && under[c] !== shown[c - 1]?.id);
+    const entries = stale ? null : complete(shown);
     if (!entries) {
       if (o.emptyClears) chosen.value = null;
       return null;

@@ -9,6 +9,16 @@ import { dispatch } from '@/store';
 const SWITCH_PAGE = '/pages/login/switch';
 const PAUSE_MS = 300;
 
+// The company switch opens right after a sign-in has asked for the companies; it takes
+// that answer instead of asking again.
+let handedOver: unknown[] | null = null;
+
+/** The companies that the sign-in just read, once; null when there are none to take. */
+export function takeSignInCompanies(): unknown[] | null {
+  const list = handedOver;
+  handedOver = null;
+  return list;
+}
 
 /** Home tab for an account without companies, else a fresh start at the company switch. */
 export async function switchs(where: string): Promise<void> {
@@ -20,7 +30,10 @@ export async function switchs(where: string): Promise<void> {
       return;
     }
     if (list.length === 0) await runtime.nav.switchTab('/' + HOME_TAB);
-    else await runtime.nav.reLaunch(SWITCH_PAGE);
+    else {
+      handedOver = list;
+      await runtime.nav.reLaunch(SWITCH_PAGE);
+    }
   } catch (err) {
     logFail(where, err);
   }

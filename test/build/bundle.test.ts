@@ -1,0 +1,91 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import { ENVIRONMENTS, resolveBuildSettings, type EnvironmentName } from '../../src/config/buildSettings';
+import * as LOCAL_DEV from '../../src/config/localDevKeys';
+
+/** Each setting that belongs to some environments only, with the environments it serves. */
+const OWNED: Record<string, EnvironmentName[]> = {
+  VITE_APPURL_DEV: ['dev'],
+  VITE_APPURL_TEST: ['test'],
+  VITE_APPURL_PRO: ['pro'],
+  VITE_APPURL_LOCAL: ['local'],
+  VITE_FILEHOST: ['dev', 'test', 'local'],
+  VITE_OSS_ACCESS_KEY_ID: ['dev', 'test', 'local'],
+  VITE_OSS_ACCESS_KEY_SECRET: ['dev', 'test', 'local'],
+  VITE_PRO_FILEHOST: ['pro'],
+  VITE_PRO_OSS_ACCESS_KEY_ID: ['pro'],
+  VITE_PRO_OSS_ACCESS_KEY_SECRET: ['pro'],
+  VITE_AUCTION_URL_LOCAL: ['dev', 'test', 'local'],
+  VITE_AUCTION_URL_PRO: ['pro'],
+};
+const marker = (name: string) => `marker-${name.toLowerCase().replace(/_/g, '-')}-7f3a`;
+const MARKERS = Object.fromEntries(
+  [...Object.keys(OWNED), 'VITE_APP_KEY', 'VITE_SIGN_PREFIX'].map((k) => [k, marker(k)]),
+);
+
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrane-bundle-'));
+afterAll(() => fs.rmSync(out, { recursive: true, force: true }));
+
+async function bundleText(vars: Record<string, string>): Promise<string> {
+  const saved = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, vars);
+  const outDir = path.join(out, vars.VITE_ENVIRONMENT);
+  try {
+    await build({ root: process.cwd(), logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+  const files = fs.readdirSync(outDir, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(js|html)$/.test(f));
+  return files.map((f) => fs.readFileSync(path.join(outDir, f), 'utf8')).join('\n');
+}
+
+describe('the built bundle', () => {
+  it.each(ENVIRONMENTS)('of a %s build holds its own settings and no one else’s', async (environment) => {
+    const text = await bundleText({ ...MARKERS, VITE_ENVIRONMENT: environment });
+    const own = Object.keys(OWNED).filter((k) => OWNED[k].includes(environment));
+    const others = Object.keys(OWNED).filter((k) => !OWNED[k].includes(environment));
+    expect(own.filter((k) => /OSS_ACCESS_KEY|APPURL/.test(k) && !text.includes(MARKERS[k]))).toEqual([]);
+    expect(others.filter((k) => text.includes(MARKERS[k]))).toEqual([]);
+    expect(Object.entries(LOCAL_DEV).filter(([, v]) => text.includes(v))).toEqual([]);
+  });
+
+  it('refuses to build a deployed environment without its keys', async () => {
+    await expect(bundleText({ ...MARKERS, VITE_ENVIRONMENT: 'pro', VITE_PRO_OSS_ACCESS_KEY_SECRET: '' })).rejects.toThrow(
+      'VITE_PRO_OSS_ACCESS_KEY_SECRET must be set for a "pro" build',
+    );
+  });
+});
+
+describe('build settings', () => {
+  const REQUIRED: Record<Exclude<EnvironmentName, 'local'>, string[]> = {
+    dev: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_OSS_ACCESS_KEY_ID', 'VITE_OSS_ACCESS_KEY_SECRET'],
+    test: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_OSS_ACCESS_KEY_ID', 'VITE_OSS_ACCESS_KEY_SECRET'],
+    pro: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_PRO_OSS_ACCESS_KEY_ID', 'VITE_PRO_OSS_ACCESS_KEY_SECRET'],
+  };
+  const cases = Object.entries(REQUIRED).flatMap(([environment, keys]) => keys.map((k) => [environment, k]));
+
+  it.each(cases)('a %s build without %s fails naming it', (environment, missing) => {
+    expect(() => resolveBuildSettings({ ...MARKERS, VITE_ENVIRONMENT: environment, [missing]: '' })).toThrow(missing);
+  });
+
+  it('gives the local configuration the local development values', () => {
+    expect(resolveBuildSettings({})).toMatchObject({
+      environment: 'local',
+      appKey: LOCAL_DEV.LOCAL_DEV_APP_KEY,
+      signPrefix: LOCAL_DEV.LOCAL_DEV_SIGN_PREFIX,
+      ossAccessKeyId: LOCAL_DEV.LOCAL_DEV_OSS_KEY_ID,
+      ossAccessKeySecret: LOCAL_DEV.LOCAL_DEV_OSS_KEY_SECRET,
+      fileHost: '/oss/',
+    });
+  });
+
+  it('refuses an unknown environment', () => {
+    expect(() => resolveBuildSettings({ VITE_ENVIRONMENT: 'prod' })).toThrow('VITE_ENVIRONMENT');
+  });
+});
