@@ -12,4 +12,5 @@ import './equipmentDemand.js';
 import './demandReview.js';
 import './materialTree.js';
 import './materialDemand.js';
+import './hall.js';
 import './internalDemand.js';
