@@ -8,6 +8,7 @@ import { hashPasswordSync } from './passwords.js';
 import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
 import { seedEquipmentTree } from './equipmentTree.js';
+import { seedMaterialTree } from './materialTree.js';
 import { seedMachineCatalogue } from './machineSeed.js';
 import { COMPANY_PICTURES, COMPANY_PROFILES, CONTRACTS } from './data/contracts.js';
 import { randomBytes } from 'node:crypto';
@@ -31,6 +32,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     completeEquipmentDemands(db, nowMs);
     seedMessages(db, nowMs);
     seedEquipmentTree(db);
+    seedMaterialTree(db);
     seedMachineCatalogue(db, nowMs);
     addressSeededLines(db);
     seedReviewDemos(db, nowMs);

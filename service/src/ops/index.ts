@@ -10,3 +10,4 @@ import './machines.js';
 import './contract.js';
 import './equipmentDemand.js';
 import './demandReview.js';
+import './materialTree.js';
