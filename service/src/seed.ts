@@ -16,6 +16,7 @@ import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } f
 import { setChain } from './demands/equipmentDemands.js';
 import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
+import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -38,6 +39,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedReviewDemos(db, nowMs);
     seedCompanyProfiles(db);
     seedContracts(db);
+    seedReturnedMaterialDemands(db, nowMs);
   })();
 }
 

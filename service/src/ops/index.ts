@@ -11,3 +11,4 @@ import './contract.js';
 import './equipmentDemand.js';
 import './demandReview.js';
 import './materialTree.js';
+import './materialDemand.js';

@@ -1,0 +1,47 @@
+// Returned material lease demands of the demo construction companies, ready to be edited and sent again.
+
+export interface SeedMaterialLine {
+  cate_name: string;
+  type_name: string;
+  material_name: string;
+  spec: string;
+  nums: number;
+  lease_mode: string;
+  unit: string;
+  max_amount: string;
+}
+
+export interface SeedReturnedMaterialDemand {
+  demand_no: string;
+  company: string;
+  project: string;
+  created_at: string;
+  lines: SeedMaterialLine[];
+}
+
+export const RETURNED_MATERIAL_DEMANDS: SeedReturnedMaterialDemand[] = [
+  {
+    demand_no: 'CL202612280006', company: '恒筑建设集团有限公司', project: '天府国际生物城安置房项目', created_at: '2026-12-28 09:20',
+    lines: [
+      { cate_name: '钢板桩及型钢', type_name: '钢板桩', material_name: '拉森钢板桩', spec: 'SP-IV 12m', nums: 800, lease_mode: '2', unit: '6', max_amount: '45' },
+      { cate_name: '钢板桩及型钢', type_name: '型钢', material_name: 'H型钢', spec: 'HW300×300', nums: 120, lease_mode: '2', unit: '1', max_amount: '260' },
+    ],
+  },
+  {
+    demand_no: 'CL202612290007', company: '宏远建设工程集团有限公司', project: '滨湖花园二期住宅工程', created_at: '2026-12-29 14:05',
+    lines: [
+      { cate_name: '脚手架', type_name: '盘扣式脚手架', material_name: '盘扣式脚手架', spec: 'B型 立杆3m', nums: 3000, lease_mode: '1', unit: '5', max_amount: '0.8' },
+    ],
+  },
+];
+
+/** What every line of those demands shares. */
+export const MATERIAL_LINE_TERMS = {
+  attrs: {},
+  workload: '4',
+  start_time: '2027-02-01',
+  end_time: '2027-05-31',
+  other_requirements: '',
+  lessor_inclusion: ['进出场运输费', '维修费'],
+  tenantry_inclusion: ['现场保管'],
+};
