@@ -17,6 +17,7 @@ import { setChain } from './demands/equipmentDemands.js';
 import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
+import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -40,6 +41,8 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedCompanyProfiles(db);
     seedContracts(db);
     seedReturnedMaterialDemands(db, nowMs);
+    completeSeededMaterialDemands(db);
+    seedMaterialReviewDemos(db, nowMs);
   })();
 }
 
