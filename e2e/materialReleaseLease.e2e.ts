@@ -114,3 +114,60 @@ it('a returned material demand opened by its route shows its stored values and l
   // sent back for approval, it is no longer open to editing
   expect(await appMember(page, '$api.editoutsideshow', [{ ids: id, block: 'material_demands' }])).toMatchObject({ code: 0, msg: '需求当前状态不可编辑' });
 });
+
+it('a new material demand opened by its route takes a line from the material editor and is published', async () => {
+  const { page, baseUrl } = phone;
+  await signInFor(page, baseUrl, '13800000004', '宏远建设工程集团有限公司');
+  await page.locator('.rt-tabbar').getByText('租赁').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
+  await appMember(page, '$velkshop.to', ['/pages/shiGongFang/material/outLease/releaseLease']);
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/releaseLease');
+  const form = top(page);
+  await expect.poll(() => form.getByText('宏远建设工程集团有限公司').count()).toBe(1);
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/material/add?')) sent.push(r.postDataJSON());
+  });
+
+  const choose = async (prompt: string, ...entries: string[]) => {
+    await form.getByText(prompt, { exact: true }).click();
+    await pick(page, ...entries);
+  };
+  await choose('请选择项目', '合肥新桥机场配套道路工程');
+  await form.getByPlaceholder('请填写报价时长').fill('3');
+  await choose('请选择负责人', '刘海涛');
+  await choose('请选择是否工勘', '无需工勘');
+  await choose('请选择结算周期', '季度结');
+  await form.getByPlaceholder('请填写每月几号结算').fill('20');
+  await form.getByText('请选择付款方式', { exact: true }).click();
+  await page.locator('.z-multi-choose').getByText('银行转账', { exact: true }).click();
+  await page.locator('.z-multi-choose .zmc-sure').click();
+  await choose('请选择发票类型', '增值税普通发票');
+  await choose('请选择报价要求', '单一供应商整体报价');
+  await form.getByText('请选择评审人').click();
+  await pick(page, '工程部', '施工方演示');
+
+  await form.getByText('新增', { exact: true }).click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/mechanicalDemand');
+  const editor = top(page);
+  await editor.getByText('请选择材料类型', { exact: true }).click();
+  await pick(page, '路面临时设施', '钢板', '铺路钢板');
+  await editor.getByPlaceholder('请填写规格').fill('20mm 1.5×6m');
+  await editor.getByPlaceholder('请填写需求数量').fill('40');
+  await editor.getByPlaceholder('请填写预计工作量').fill('3');
+  await editor.getByPlaceholder('请填写不含税最高限价').fill('12');
+  await editor.locator('.line-editor-period .van-cell__value span').first().click();
+  await pick(page);
+  await editor.locator('.line-editor-period .van-cell__value span').last().click();
+  await pick(page);
+  await editor.getByText('确定', { exact: true }).last().click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/releaseLease');
+  await expect.poll(() => form.innerText()).toContain('钢板铺路钢板');
+  await expect.poll(() => form.innerText()).toContain('数量：40个');
+
+  await form.getByText('确定', { exact: true }).last().click();
+  await expect.poll(toast(page)).toContain('发布成功');
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ is_open: 1, bid_time: '3', pay_type: ['1'], materials: [{ material_name: '铺路钢板', spec: '20mm 1.5×6m', nums: '40' }] });
+});

@@ -1,10 +1,10 @@
 import { MATERIAL_DEMAND, demandRecord, readChain, readLines } from '../demands/equipmentDemands.js';
-import { checkMaterialDemandLine } from '../demands/materialLineCheck.js';
+import { checkMaterialLine } from '../lines/materialLine.js';
 import type { DemandLineRule } from './equipmentDemand.js';
 import { construction, publishDemand, refused, returnedDemand, saveReturnedDemand } from './equipmentDemand.js';
 import { defineOp } from './registry.js';
 
-const MATERIAL_LINES: DemandLineRule = { field: 'materials', label: '材料需求', check: checkMaterialDemandLine };
+const MATERIAL_LINES: DemandLineRule = { field: 'materials', label: '材料需求', check: checkMaterialLine };
 
 defineOp('materialadd', { auth: true }, (ctx) => publishDemand(ctx, MATERIAL_DEMAND, { withOpen: true, lines: MATERIAL_LINES }));
 
