@@ -183,7 +183,7 @@ describe('deletion and the certificate', () => {
 it('seeds material lines of every state that the line check accepts', async () => {
   const { checkMaterialLine } = await import('../src/lines/materialLine.js');
   const { MATERIAL_DEMAND, readLines } = await import('../src/demands/equipmentDemands.js');
-  const ids = db().prepare('SELECT id FROM material_demands WHERE status <> 2').all() as { id: number }[];
+  const ids = db().prepare('SELECT id FROM material_demands').all() as { id: number }[];
   const refusals = ids.flatMap(({ id }) => readLines(db(), id, MATERIAL_DEMAND).map((l) => checkMaterialLine(db(), l)));
   expect(refusals.filter(Boolean)).toEqual([]);
 });

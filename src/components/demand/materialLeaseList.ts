@@ -2,6 +2,7 @@
 import { $api } from '@/services/api';
 import { isRecord, textOf } from '@/services/records';
 import { loadMaterialLevel } from '@/components/material/materialTree';
+import type { TreePanel } from '@/components/filter/filterBar';
 import { ALL, type LeaseListKind, type TypeFilter } from './leaseListKinds';
 
 /**
