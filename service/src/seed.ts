@@ -19,6 +19,7 @@ import { seedHallDemos } from './demands/hallDemos.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedInternalSourcing } from './demands/internalDemos.js';
+import { seedInternalMaterials } from './demands/internalMaterialDemos.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -47,6 +48,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedInternalSourcing(db, nowMs);
     completeSeededMaterialDemands(db);
     seedMaterialReviewDemos(db, nowMs);
+    seedInternalMaterials(db, nowMs);
   })();
 }
 

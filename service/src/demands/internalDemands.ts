@@ -12,13 +12,14 @@ export const ENDED = 2;
 export interface InternalKind {
   demandTable: string;
   lineTable: string;
-  confirmTable: string;
+  /** absent while the kind has no matching yet */
+  confirmTable?: string;
   /** the request and reply field holding the lines */
   linesField: string;
   /** the line's field holding its type (or material) id, matched against `catalogue.typeColumn` */
   lineTypeField: string;
   demandNoPrefix: string;
-  catalogue: {
+  catalogue?: {
     table: string;
     typeColumn: string;
     /** SQL of the candidate's own fields, `m` being the catalogue row */
@@ -46,6 +47,14 @@ export const EQUIPMENT_INTERNAL: InternalKind = {
     images: ['eq_head_img'],
     supplierType: 1,
   },
+};
+
+export const MATERIAL_INTERNAL: InternalKind = {
+  demandTable: 'internal_material_demands',
+  lineTable: 'internal_material_demand_lines',
+  linesField: 'materials',
+  lineTypeField: 'type_id',
+  demandNoPrefix: 'NC',
 };
 
 export interface InternalRow {
@@ -187,7 +196,7 @@ export function insertInternalLine(db: Db, k: InternalKind, demandId: number, li
 export function updateInternalLine(db: Db, k: InternalKind, lineId: number, line: Record<string, unknown>): void {
   const c = lineColumns(k, line);
   const before = db.prepare(`SELECT type_id FROM ${k.lineTable} WHERE id = ?`).get(lineId) as { type_id: number } | undefined;
-  if (before && before.type_id !== c.type_id) db.prepare(`DELETE FROM ${k.confirmTable} WHERE line_id = ?`).run(lineId);
+  if (k.confirmTable && before && before.type_id !== c.type_id) db.prepare(`DELETE FROM ${k.confirmTable} WHERE line_id = ?`).run(lineId);
   db.prepare(`UPDATE ${k.lineTable} SET type_name = ?, nums = ?, cate_id = ?, type_id = ?, line = ? WHERE id = ?`).run(
     c.type_name, c.nums, c.cate_id, c.type_id, c.line, lineId,
   );
@@ -261,6 +270,7 @@ export type Candidate = Record<string, unknown> & { id: number };
  */
 export function matchLine(db: Db, k: InternalKind, d: InternalRow, lineId: number, typeId: number) {
   const c = k.catalogue;
+  if (!c || !k.confirmTable) return { noLeaseList: [] as Candidate[], leaseList: [] as Candidate[] };
   const supplier = `c.id AS id, c.company_name, c.legal_name, c.phone AS mobile, c.score`;
   const matched = db
     .prepare(

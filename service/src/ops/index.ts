@@ -14,3 +14,4 @@ import './materialTree.js';
 import './materialDemand.js';
 import './hall.js';
 import './internalDemand.js';
+import './internalMaterial.js';

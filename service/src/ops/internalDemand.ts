@@ -10,7 +10,9 @@ import {
   ENDED, EQUIPMENT_INTERNAL, SOURCING, cancelMachine, confirmMachine, deleteInternal, deleteInternalLine, insertInternal,
   insertInternalLine, internalRecord, lineRecord, lineRows, matchLine, ownDemand, setStatus, updateInternal, updateInternalLine,
 } from '../demands/internalDemands.js';
-import { checkDemand, construction, positiveId, refused, withCounts } from './equipmentDemand.js';
+import type { DemandLineRule } from './equipmentDemand.js';
+import { EQUIPMENT_LINES, checkDemand, construction, positiveId, refused, withCounts } from './equipmentDemand.js';
+import type { Db } from '../db.js';
 import { absolute } from './common.js';
 import type { Envelope, OpContext } from './registry.js';
 import { defineOp } from './registry.js';
@@ -22,8 +24,9 @@ export interface InternalOps {
   detail: OperationName;
   del: OperationName;
   over: OperationName;
-  confirm: OperationName;
-  cancel: OperationName;
+  /** absent while the kind has no matching yet */
+  confirm?: OperationName;
+  cancel?: OperationName;
 }
 
 /** Request fields of confirm and cancel, by kind. */
@@ -33,7 +36,17 @@ export interface InternalFields {
   item: string;
   cancelCompany: string;
   cancelItem: string;
+  /** the field that carries the demand's id when sourcing is ended */
+  overId?: string;
 }
+
+/** A kind's lines: their field, check and label, and how the detail shows their constraints. */
+export interface InternalLines {
+  rule: DemandLineRule;
+  shown: (db: Db, line: Record<string, unknown>) => Record<string, unknown>;
+}
+
+const EQUIPMENT_SHOWN: InternalLines = { rule: EQUIPMENT_LINES, shown: withCounts };
 
 const NOT_FOUND = '需求不存在';
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -53,8 +66,9 @@ function sourcing(ctx: OpContext<true>, k: InternalKind, ids: unknown, block: un
   return o.demand.status === SOURCING ? o : ctx.refuse(`需求不在寻源中，不可${verb}`);
 }
 
-export function defineInternalOps(k: InternalKind, names: InternalOps, f: InternalFields): void {
-  const checks = { withOpen: false, reviewers: false, survey: false };
+export function defineInternalOps(k: InternalKind, names: InternalOps, f: InternalFields, lines: InternalLines = EQUIPMENT_SHOWN): void {
+  const checks = { withOpen: false, reviewers: false, survey: false, lines: lines.rule };
+  const label = lines.rule.label;
 
   defineOp(names.add, { auth: true }, (ctx) => {
     const company = construction(ctx);
@@ -85,17 +99,17 @@ export function defineInternalOps(k: InternalKind, names: InternalOps, f: Intern
       if (line.id === undefined && line.tb_name === undefined) inserts.push(line);
       else {
         const id = stored(line.id, line.tb_name);
-        if (id === null) return ctx.refuse('机械需求不属于此需求');
+        if (id === null) return ctx.refuse(`${label}不属于此需求`);
         updates.push([id, line]);
       }
     }
     const rawDel = ctx.record.delIds ?? [];
-    if (!Array.isArray(rawDel)) return ctx.refuse('删除的机械需求无效');
+    if (!Array.isArray(rawDel)) return ctx.refuse(`删除的${label}无效`);
     const deletes: number[] = [];
     for (const d of rawDel) {
       const id = isRecord(d) ? stored(d.id, d.block) : null;
-      if (id === null) return ctx.refuse('删除的机械需求不属于此需求');
-      if (updates.some(([u]) => u === id)) return ctx.refuse('删除的机械需求仍在提交的需求中');
+      if (id === null) return ctx.refuse(`删除的${label}不属于此需求`);
+      if (updates.some(([u]) => u === id)) return ctx.refuse(`删除的${label}仍在提交的需求中`);
       deletes.push(id);
     }
     const nowSeconds = toSeconds(ctx.now());
@@ -121,13 +135,13 @@ export function defineInternalOps(k: InternalKind, names: InternalOps, f: Intern
     const o = owned(ctx, k, ctx.record.ids, ctx.record.block);
     if (isRefusal(o)) return o;
     const image = (c: Record<string, unknown>) => {
-      for (const field of k.catalogue.images) c[field] = typeof c[field] === 'string' && c[field] ? absolute(ctx.origin, c[field] as string) : '';
+      for (const field of k.catalogue?.images ?? []) c[field] = typeof c[field] === 'string' && c[field] ? absolute(ctx.origin, c[field] as string) : '';
       return c;
     };
     const record = internalRecord(ctx.db, k, o.demand);
     record[k.linesField] = lineRows(ctx.db, k, o.demand.id).map((r) => {
       const m = matchLine(ctx.db, k, o.demand, r.id, r.type_id);
-      return { ...withCounts(ctx.db, lineRecord(k, r)), noLeaseList: m.noLeaseList.map(image), leaseList: m.leaseList.map(image) };
+      return { ...lines.shown(ctx.db, lineRecord(k, r)), noLeaseList: m.noLeaseList.map(image), leaseList: m.leaseList.map(image) };
     });
     return ctx.ok(record);
   });
@@ -140,11 +154,14 @@ export function defineInternalOps(k: InternalKind, names: InternalOps, f: Intern
   });
 
   defineOp(names.over, { auth: true }, (ctx) => {
-    const o = sourcing(ctx, k, ctx.record.ids, ctx.record.block, '结束寻源');
+    const o = sourcing(ctx, k, ctx.record[f.overId ?? 'ids'], ctx.record.block, '结束寻源');
     if (isRefusal(o)) return o;
     setStatus(ctx.db, k, o.demand.id, ENDED, toSeconds(ctx.now()));
     return ctx.ok(null, '已结束寻源');
   });
+
+  const catalogue = k.catalogue;
+  if (!names.confirm || !names.cancel || !catalogue) return;
 
   defineOp(names.confirm, { auth: true }, (ctx) => {
     const r = ctx.record;
@@ -154,7 +171,7 @@ export function defineInternalOps(k: InternalKind, names: InternalOps, f: Intern
     const line = r[f.lineBlock] === k.lineTable && lineId !== null ? lineRows(ctx.db, k, o.demand.id).find((l) => l.id === lineId) : undefined;
     if (!line) return ctx.refuse('需求明细不存在');
     const item = positiveId(r[f.item]);
-    const offered = matchLine(ctx.db, k, o.demand, line.id, line.type_id).noLeaseList.find((c) => c[k.catalogue.key] === item);
+    const offered = matchLine(ctx.db, k, o.demand, line.id, line.type_id).noLeaseList.find((c) => c[catalogue.key] === item);
     if (item === null || !offered) return ctx.refuse('设备不在匹配结果中或已确认租赁');
     confirmMachine(ctx.db, k, o.demand.id, line.id, item, offered.id, toSeconds(ctx.now()));
     return ctx.ok(null, '确认成功');
