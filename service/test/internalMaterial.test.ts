@@ -130,7 +130,7 @@ describe('status and ownership', () => {
   });
 
   it.each([
-    ['another company', () => at(idIn(1)), () => actAs('13800000001', '宏远建设工程集团有限公司')],
+    ['another company', () => at(idIn(1)), () => actAs('13800000004', '宏远建设工程集团有限公司')],
     ['an unknown block', () => ({ ids: idIn(1), block: 'material_demands' }), () => token],
   ])('refuses %s as not found', async (_w, body, who) => {
     for (const op of ['materialleasedetail', 'editshow', 'moutsidel'] as const) {
