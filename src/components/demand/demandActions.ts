@@ -40,6 +40,6 @@ export const DEMAND_ACTION_LABELS: Record<DemandAction, string> = {
 };
 
 /** An internal sourcing demand offers its actions only while in sourcing. */
-export function sourcingActions(status: unknown): DemandAction[] {
-  return Number(status) === 1 ? ['delete', 'edit', 'endSourcing', 'external'] : [];
+export function sourcingActions(status: unknown, order: DemandAction[] = ['delete', 'edit', 'endSourcing', 'external']): DemandAction[] {
+  return Number(status) === 1 ? order : [];
 }

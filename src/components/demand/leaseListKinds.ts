@@ -2,6 +2,7 @@
 import { $api } from '@/services/api';
 import { isOk, logFail, recordsOf, textOf, toastMsg } from '@/services/records';
 import type { FilterItem, TreePanel } from '@/components/filter/filterBar';
+import type { BadgeColour } from './demandStatus';
 
 export interface AddTarget {
   url: string;
@@ -25,8 +26,13 @@ export interface LeaseListKind {
   /** `setIsInside` on every show, or once on load */
   insideOn: 'show' | 'load';
   detailRoute: string;
-  /** the add button while the company publishes directly, and while it must source internally first */
-  add: { inside: AddTarget; outside: AddTarget };
+  /** the add button while the company publishes directly (none when null), and while it must source internally first */
+  add: { inside: AddTarget | null; outside: AddTarget };
+  /** the config table of the status texts; `bid_status` unless told */
+  statusTable?: string;
+  colours?: (code: unknown) => BadgeColour;
+  /** the status preset "statusIndexs" and the query's `roles` are read; true unless told */
+  presets?: boolean;
 }
 
 export const ALL: FilterItem = { id: '', name: '全部', children: [] };

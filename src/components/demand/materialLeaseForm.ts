@@ -33,3 +33,16 @@ export const MATERIAL_LEASE_FORM: LeaseFormVariant = {
   backClearsGroups: false,
   captainsRefusalShown: true,
 };
+
+export const INTERNAL_MATERIAL_FORM: LeaseFormVariant = {
+  ...MATERIAL_LEASE_FORM,
+  route: 'pages/shiGongFang/material/source/releaseLease',
+  reviewers: false,
+  survey: false,
+  load: (a) => $api.editshow(a),
+  stored: (data) => ({ row: isRecord(data) ? data : {}, auditor: [] }),
+  projectBy: 'name',
+  add: (b) => $api.materialleaseadd(b),
+  edit: (b) => $api.materialedit(b),
+  sourceList: '/pages/shiGongFang/material/source/sourceLease',
+};

@@ -4,6 +4,7 @@ import { isRecord, textOf } from '@/services/records';
 import { loadMaterialLevel } from '@/components/material/materialTree';
 import type { TreePanel } from '@/components/filter/filterBar';
 import { ALL, type LeaseListKind, type TypeFilter } from './leaseListKinds';
+import { sourcingColour } from './demandStatus';
 
 /**
  * Material types come per category. The type column is shared by every category entry, "全部"
@@ -30,6 +31,15 @@ function materialTypes(): TypeFilter {
   };
 }
 
+/** The first two lines of a card as `type_name(nums)`. */
+function materialCardLines(c: Record<string, unknown>): string[] {
+  return (Array.isArray(c.material) ? c.material.slice(0, 2) : []).map((m) => {
+    const line = isRecord(m) ? m : {};
+    const info = isRecord(line.material_info) ? line.material_info : {};
+    return `${textOf(info.type_name)}(${textOf(line.nums)})`;
+  });
+}
+
 export function materialLeaseList(): LeaseListKind {
   return {
     where: 'pages/shiGongFang/material/outLease/lease',
@@ -39,17 +49,26 @@ export function materialLeaseList(): LeaseListKind {
       { id: '', name: '报价截止' },
       { id: 'create_time', name: '最新报价' },
     ],
-    cardLines: (c) =>
-      (Array.isArray(c.material) ? c.material.slice(0, 2) : []).map((m) => {
-        const line = isRecord(m) ? m : {};
-        const info = isRecord(line.material_info) ? line.material_info : {};
-        return `${textOf(info.type_name)}(${textOf(line.nums)})`;
-      }),
+    cardLines: materialCardLines,
     insideOn: 'load',
     detailRoute: '/pages/shiGongFang/material/outLease/departAudit',
     add: {
       inside: { url: '/pages/shiGongFang/material/outLease/releaseLease', flag: 'noClick1' },
       outside: { url: '/pages/shiGongFang/material/source/releaseLease?isSource=true', flag: 'noClick1' },
     },
+  };
+}
+
+/** The internal material sourcing list: the material list on its own operation and statuses. */
+export function internalMaterialList(): LeaseListKind {
+  return {
+    ...materialLeaseList(),
+    where: 'pages/shiGongFang/material/source/sourceLease',
+    fetch: (body) => $api.internalsource(body),
+    detailRoute: '/pages/shiGongFang/material/source/sourceDetail',
+    add: { inside: null, outside: { url: '/pages/shiGongFang/material/source/releaseLease', flag: 'noClick1' } },
+    statusTable: 'demand_status',
+    colours: sourcingColour,
+    presets: false,
   };
 }
