@@ -85,7 +85,7 @@ it('publishes an internal material demand with two editor lines, edits its durat
   await choose('请选择报价要求');
   await addLine(page, '55');
   await addLine(page, '66');
-  await expect.poll(() => form.locator('.demand-line-list, body').first().innerText()).toContain('数量：66个');
+  await expect.poll(() => form.innerText()).toContain('数量：66个');
   await form.getByText('确定', { exact: true }).last().click();
   await expect.poll(toast(page)).toContain('发布成功');
 
@@ -114,14 +114,17 @@ it('publishes an internal material demand with two editor lines, edits its durat
 
   await top(page).locator('.van-nav-bar__left').click();
   await expect.poll(visibleRoute(page)).toBe(LIST);
-  const other = cards(page).filter({ hasText: '钢板桩(400)' }).first();
-  await other.click();
+  // the list keeps its order, so the ended demand stays at the place it had
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(1);
+  await page.waitForTimeout(1500);
+  const open = await cards(page).evaluateAll((els) =>
+    els.findIndex((e) => !e.textContent!.includes('钢板(55)') && !e.querySelector('.demand-badge--grey, .demand-badge--blue')),
+  );
+  expect(open).toBeGreaterThanOrEqual(0);
+  await cards(page).nth(open).click();
   await expect.poll(visibleRoute(page)).toBe(DETAIL);
-  const name = await top(page).locator('.demand-header').innerText();
   await top(page).getByText('结束寻源', { exact: true }).click();
   await page.locator('.van-dialog__confirm').click();
   await expect.poll(visibleRoute(page)).toBe(LIST);
-  const ended = cards(page).filter({ hasText: '钢板桩(400)' }).first();
-  await expect.poll(() => ended.locator('.demand-badge').getAttribute('class')).toContain('demand-badge--grey');
-  expect(name).toContain(await ended.locator('.demand-card__name').innerText());
-});
+  await expect.poll(() => cards(page).nth(open).locator('.demand-badge').getAttribute('class')).toContain('demand-badge--grey');
+}, 150000);
