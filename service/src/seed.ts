@@ -9,6 +9,8 @@ import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
 import { seedEquipmentTree } from './equipmentTree.js';
 import { seedMachineCatalogue } from './machineSeed.js';
+import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
+import { setChain } from './demands/equipmentDemands.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -20,6 +22,8 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedDemands(db, 'equipment_demands', 'equipment_demand_lines', 'type_name', EQUIPMENT_DEMANDS);
     seedDemands(db, 'material_demands', 'material_demand_lines', 'material_name', MATERIAL_DEMANDS);
     seedGuide(db);
+    seedConstruction(db, nowMs);
+    completeEquipmentDemands(db, nowMs);
     seedMessages(db, nowMs);
     seedEquipmentTree(db);
     seedMachineCatalogue(db, nowMs);
@@ -41,7 +45,7 @@ function seedAccounts(db: Db, nowMs: number): void {
   const company = db.prepare(
     'INSERT OR IGNORE INTO companies (account_id, company_type, company_name) VALUES (?, ?, ?)',
   );
-  for (const a of [...ACCOUNTS, ...ROLE_ACCOUNTS]) {
+  for (const a of [...ACCOUNTS, ...ROLE_ACCOUNTS, ...REVIEWER_ACCOUNTS]) {
     let row = find.get(a.mobile) as { id: number } | undefined;
     if (!row) {
       const id = insert.run(a.mobile, hashPasswordSync(DEMO_PASSWORD), a.nickname, Math.floor(nowMs / 1000)).lastInsertRowid;
@@ -83,6 +87,82 @@ function seedDemands(db: Db, table: string, linesTable: string, nameColumn: stri
       parseMinute(d.bid_endtime), parseMinute(d.created_at),
     );
     if (r.changes) for (const [name, nums] of d.lines) line.run(r.lastInsertRowid, name, nums);
+  }
+}
+
+/** Projects, staff and reviewer groups of each construction company that has none yet. */
+function seedConstruction(db: Db, nowMs: number): void {
+  const companyOf = db.prepare(
+    'SELECT c.id, c.account_id FROM companies c WHERE c.company_name = ? AND c.company_type = 3 ORDER BY c.id LIMIT 1',
+  );
+  const account = db.prepare('SELECT id FROM accounts WHERE mobile = ?');
+  const project = db.prepare(
+    'INSERT INTO projects (company_id, name, status, province, city, address, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const staff = db.prepare(
+    'INSERT INTO company_staff (company_id, admin, nickname, mobile, is_captain, sort) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const group = db.prepare('INSERT INTO reviewer_groups (company_id, title, sort) VALUES (?, ?, ?)');
+  const member = db.prepare('INSERT OR IGNORE INTO reviewer_group_members (group_id, account_id, sort) VALUES (?, ?, ?)');
+  const now = Math.floor(nowMs / 1000);
+  for (const c of CONSTRUCTION_COMPANIES) {
+    const co = companyOf.get(c.company) as { id: number; account_id: number } | undefined;
+    if (!co) throw new Error(`seed company missing: ${c.company}`);
+    if (db.prepare('SELECT 1 FROM projects WHERE company_id = ?').get(co.id)) continue;
+    c.projects.forEach((p, i) => project.run(co.id, p.name, p.status, p.province, p.city, p.address, now - i * 86400));
+    c.staff.forEach((s, i) => staff.run(co.id, s.admin, s.admin, s.mobile, s.captain ? 1 : 0, i));
+    c.groups.forEach((g, i) => {
+      const gid = Number(group.run(co.id, g.title, i).lastInsertRowid);
+      g.members.forEach((m, j) => {
+        const id = m === 'holder' ? co.account_id : (account.get(m) as { id: number } | undefined)?.id;
+        if (id === undefined) throw new Error(`seed reviewer missing: ${m}`);
+        member.run(gid, id, j);
+      });
+    });
+  }
+}
+
+/** Seeded demands that lack their terms get them, their project, director, chain and full lines. */
+function completeEquipmentDemands(db: Db, nowMs: number): void {
+  const bare = db
+    .prepare(
+      `SELECT d.id, d.company_id, d.project_name, d.status, c.account_id
+         FROM equipment_demands d JOIN companies c ON c.id = d.company_id WHERE d.project_id IS NULL`,
+    )
+    .all() as { id: number; company_id: number; project_name: string; status: number; account_id: number }[];
+  const project = db.prepare('SELECT id FROM projects WHERE company_id = ? AND name = ?');
+  const captain = db.prepare(
+    'SELECT id, nickname, mobile FROM company_staff WHERE company_id = ? AND is_captain = 1 ORDER BY sort, id LIMIT 1',
+  );
+  const second = db.prepare(
+    `SELECT m.account_id FROM reviewer_group_members m JOIN reviewer_groups g ON g.id = m.group_id
+      WHERE g.company_id = ? AND m.account_id <> ? ORDER BY g.sort, m.sort LIMIT 1`,
+  );
+  const update = db.prepare(
+    `UPDATE equipment_demands SET project_id = ?, director = ?, contact_name = ?, contact_mobile = ?, is_open = ?,
+       survey = ?, bid_time = ?, bid_unit = ?, settlement_mode = ?, settlement_day = ?, pay_type = ?, invoice_type = ?,
+       qualification = ?, many_supplier = ?, created_by = ?, updated_at = created_at WHERE id = ?`,
+  );
+  const lines = db.prepare('SELECT id, type_name, nums FROM equipment_demand_lines WHERE demand_id = ?');
+  const fillLine = db.prepare('UPDATE equipment_demand_lines SET line = ? WHERE id = ?');
+  const acted = db.prepare('UPDATE equipment_demand_reviewers SET acted_at = ?, result = 1 WHERE demand_id = ?');
+  const returned = db.prepare('UPDATE equipment_demand_reviewers SET acted_at = ?, result = 2 WHERE demand_id = ? AND position = 0');
+  const t = DEMAND_TERMS;
+  for (const d of bare) {
+    const p = project.get(d.company_id, d.project_name) as { id: number } | undefined;
+    const cap = captain.get(d.company_id) as { id: number; nickname: string; mobile: string } | undefined;
+    if (!p || !cap) continue;
+    update.run(
+      p.id, cap.id, cap.nickname, cap.mobile, t.is_open, t.survey, t.bid_time, t.bid_unit, t.settlement_mode,
+      t.settlement_day, JSON.stringify(t.pay_type), t.invoice_type, t.qualification, t.many_supplier, d.account_id, d.id,
+    );
+    for (const l of lines.all(d.id) as { id: number; type_name: string; nums: number }[]) {
+      fillLine.run(JSON.stringify({ type_name: l.type_name, nums: String(l.nums), ...LINE_TERMS }), l.id);
+    }
+    const other = second.get(d.company_id, d.account_id) as { account_id: number } | undefined;
+    setChain(db, d.id, other ? [d.account_id, other.account_id] : [d.account_id]);
+    if (d.status === 2) returned.run(Math.floor(nowMs / 1000), d.id);
+    else if (d.status !== 1) acted.run(Math.floor(nowMs / 1000), d.id);
   }
 }
 

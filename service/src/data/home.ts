@@ -132,6 +132,12 @@ export const EQUIPMENT_DEMANDS: SeedDemand[] = [
     bid_endtime: '2027-02-01 18:00', created_at: '2026-12-29 15:00',
     lines: [['挖掘机', 2]],
   },
+  {
+    demand_no: 'ZL202612300008', company: '恒筑建设集团有限公司', project_name: '天府国际生物城安置房项目',
+    status: 2, province: '四川省', city: '成都市', address: '双流区生物城大道',
+    bid_endtime: '2027-02-05 18:00', created_at: '2026-12-30 09:00',
+    lines: [['汽车起重机', 1], ['挖掘机', 2]],
+  },
 ];
 
 export const MATERIAL_DEMANDS: SeedDemand[] = [

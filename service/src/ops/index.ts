@@ -4,5 +4,6 @@ import './cart.js';
 import './account.js';
 import './centre.js';
 import './profile.js';
+import './equipmentDemand.js';
 import './equipmentTree.js';
 import './machines.js';

@@ -9,10 +9,10 @@ const GRANTED = 1;
 
 /**
  * One photo from the chooser, uploaded the way the upload switch says, with the camera
- * permission poll and its banner (`permission: false` leaves both out).
- * `choose` resolves to the stored image's address, or null.
+ * permission poll and its banner (`banner: false` leaves both out). `choose` resolves to the
+ * stored image's address, or null; `pick` also gives the chosen file's local path and name.
  */
-export function usePhotoUpload(where: string, o: { permission?: boolean } = {}) {
+export function usePhotoUpload(where: string, o: { banner?: boolean } = {}) {
   const bannerVisible = ref(false);
   let latest: number | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -57,13 +57,19 @@ export function usePhotoUpload(where: string, o: { permission?: boolean } = {}) 
     return null;
   }
 
-  async function choose(): Promise<string | null> {
-    if (o.permission !== false) startPoll();
+  /** The stored image's address with the chosen file's local path and name. */
+  async function pick(): Promise<{ url: string; path: string; name: string } | null> {
+    if (o.banner !== false) startPoll();
     const [file] = await runtime.device.media.chooseImages({ count: 1 }).catch(() => []);
     if (!file) return null;
     runtime.ui.showLoading({ mask: true });
-    return send(file.path);
+    const url = await send(file.path);
+    return url ? { url, path: file.path, name: file.name || file.path.slice(file.path.lastIndexOf('/') + 1) } : null;
   }
 
-  return { bannerVisible, choose };
+  async function choose(): Promise<string | null> {
+    return (await pick())?.url ?? null;
+  }
+
+  return { bannerVisible, choose, pick };
 }

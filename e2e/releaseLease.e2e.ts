@@ -1,0 +1,170 @@
+import { it, expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { usePhone } from './fixture';
+
+const phone = usePhone();
+
+const top = (page: Page) => page.locator('.rt-page:visible');
+const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');
+const toast = (page: Page) => () => page.locator('.rt-toast').allInnerTexts();
+
+/** The app's own members: its API object and page opener, as the shell registered them. */
+function appMember<T>(page: Page, fn: string, args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([fn, args]) => {
+      const [owner, name] = (fn as string).split('.');
+      const props = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, Record<string, (...a: unknown[]) => unknown>> } } })
+        .__vue_app__.config.globalProperties;
+      return Promise.resolve(props[owner][name](...(args as unknown[]))).then((r) => (r && typeof r === 'object' && 'data' in r ? (r as { data: unknown }).data : r));
+    },
+    [fn, args] as const,
+  ) as Promise<T>;
+}
+
+async function signInFor(page: Page, baseUrl: string, mobile: string, company: string) {
+  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
+  await page.goto(baseUrl);
+  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
+  await page.locator('.rt-tabbar').getByText('我的').click();
+  await top(page).getByText('点击登录').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/login/accountLogin');
+  const form = top(page);
+  await form.getByPlaceholder('请输入手机号').fill(mobile);
+  await form.getByPlaceholder('请输入密码').fill('Demo1234');
+  await form.getByText('我已阅读并同意').click();
+  await form.locator('.sign-in .van-button').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/login/switch');
+  await top(page).getByText(company).click();
+  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
+}
+
+/** Taps one entry per column of the open picker, then its confirm button. */
+async function pick(page: Page, ...entries: string[]) {
+  const picker = page.locator('.van-popup:visible .van-picker');
+  for (const [column, text] of entries.entries()) {
+    await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click();
+    await page.waitForTimeout(350);
+  }
+  await picker.locator('.van-picker__confirm').click();
+  await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0);
+}
+
+/** A thumb's drag from one cell onto another, in small steps as the drag facility expects. */
+async function drag(page: Page, from: Locator, to: Locator) {
+  await from.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(100);
+  const a = (await from.boundingBox())!;
+  const b = (await to.boundingBox())!;
+  // held by the avatar, as a thumb holds a cell
+  const y = a.y + 20;
+  await page.mouse.move(a.x + a.width / 2, y);
+  await page.mouse.down();
+  await page.waitForTimeout(100);
+  await page.mouse.move(a.x + a.width / 2 - 5, y, { steps: 3 });
+  await page.waitForTimeout(100);
+  await page.mouse.move(b.x + 4, b.y + 20, { steps: 20 });
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}
+
+const reviewerNames = (page: Page) => () => top(page).locator('.demand-reviewer__name').allInnerTexts();
+
+it('a returned demand opened by its route shows every stored value, saves reordered reviewers and an attachment, and goes back for approval', async () => {
+  const { page, baseUrl } = phone;
+  await signInFor(page, baseUrl, '13800000001', '恒筑建设集团有限公司');
+  await page.locator('.rt-tabbar').getByText('租赁').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
+
+  let id = 0;
+  for (let n = 1; n <= 40 && !id; n++) {
+    const r = await appMember<{ code: number; data?: { row?: { demand_no?: string } } }>(page, '$api.demandleasedetail', [{ ids: n, block: 'equipment_demands' }]);
+    if (r.code === 1 && r.data?.row?.demand_no === 'ZL202612300008') id = n;
+  }
+  expect(id).toBeGreaterThan(0);
+
+  await appMember(page, '$velkshop.to', [`/pages/shiGongFang/lease/releaseLease?id=${id}&block=equipment_demands`]);
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/releaseLease');
+  const form = top(page);
+  await expect.poll(() => form.locator('.van-nav-bar__title').innerText()).toBe('编辑租赁');
+  await expect.poll(reviewerNames(page)).toEqual(['演示用户', '赵立新']);
+  for (const stored of ['天府国际生物城安置房项目', '张建军', '月结', '银行转账,银行承兑汇票', '增值税专用发票(13%)', '允许多家供应商分项报价', '汽车起重机']) {
+    await expect.poll(() => form.getByText(stored, { exact: true }).count(), { message: stored }).toBeGreaterThan(0);
+  }
+  expect(await form.getByPlaceholder('请填写报价时长').inputValue()).toBe('7');
+
+  await form.getByPlaceholder('请填写报价时长').fill('9');
+  await form.getByText('请选择评审人').click();
+  await pick(page, '商务部', '孙雅琴');
+  await expect.poll(reviewerNames(page)).toEqual(['演示用户', '赵立新', '孙雅琴']);
+  await form.locator('.demand-reviewer').nth(1).locator('.demand-reviewer__delete').click();
+  await expect.poll(reviewerNames(page)).toEqual(['演示用户', '孙雅琴']);
+  await drag(page, form.locator('.demand-reviewer').nth(1), form.locator('.demand-reviewer').nth(0));
+  await expect.poll(reviewerNames(page)).toEqual(['孙雅琴', '演示用户']);
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('.demand-image').first().click();
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+  await (await chooser).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: png });
+  await expect.poll(() => form.locator('.demand-image img').first().getAttribute('src')).toMatch(/\/images\//);
+
+  await form.getByText('确定', { exact: true }).click();
+  await expect.poll(toast(page)).toContain('保存成功');
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
+
+  const { data } = await appMember<{ data: { row: Record<string, unknown>; auditor: { name: string; time: string }[] } }>(page, '$api.demandleasedetail', [{ ids: id, block: 'equipment_demands' }]);
+  expect(data.row).toMatchObject({ status: 1, bid_time: 9, name: '天府国际生物城安置房项目', upload_files_name: 'plan.png' });
+  expect((data.row.upload_files as string[])[0]).toMatch(/\/images\/.+\.png$/);
+  expect((data.row.equipments as { type_name: string }[]).map((l) => l.type_name)).toEqual(['汽车起重机', '挖掘机']);
+  expect(data.auditor).toEqual([{ id: expect.any(Number), name: '孙雅琴', time: '' }, { id: expect.any(Number), name: '演示用户', time: '' }]);
+});
+
+it('a new demand written on the form opened by its route reaches the service whole, and a refusal keeps it', async () => {
+  const { page, baseUrl } = phone;
+  await signInFor(page, baseUrl, '13800000004', '宏远建设工程集团有限公司');
+  await page.locator('.rt-tabbar').getByText('租赁').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
+  await appMember(page, '$velkshop.to', ['/pages/shiGongFang/lease/releaseLease']);
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/releaseLease');
+  const form = top(page);
+  await expect.poll(() => form.getByText('宏远建设工程集团有限公司').count()).toBe(1);
+
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/demand/demand_lease_add')) sent.push(r.postDataJSON());
+  });
+  const choose = async (prompt: string, ...entries: string[]) => {
+    await form.getByText(prompt, { exact: true }).click();
+    await pick(page, ...entries);
+  };
+  await choose('请选择项目', '合肥新桥机场配套道路工程');
+  await form.getByPlaceholder('请填写报价时长').fill('3');
+  await choose('请选择负责人', '刘海涛');
+  await choose('请选择是否工勘', '无需工勘');
+  await choose('请选择结算周期', '季度结');
+  await form.getByPlaceholder('请填写每月几号结算').fill('20');
+  await form.getByText('请选择付款方式', { exact: true }).click();
+  const sheet = page.locator('.z-multi-choose');
+  await sheet.getByText('商业承兑汇票', { exact: true }).click();
+  await sheet.getByText('银行转账', { exact: true }).click();
+  await sheet.locator('.zmc-sure').click();
+  await expect.poll(() => form.getByText('银行转账,商业承兑汇票', { exact: true }).count()).toBe(1);
+  await choose('请选择发票类型', '增值税普通发票');
+  await choose('请选择报价要求', '单一供应商整体报价');
+  await form.getByText('请选择评审人').click();
+  await pick(page, '工程部', '施工方演示');
+  await form.getByText('请选择评审人').click();
+  await pick(page, '商务部', '孙雅琴');
+  await drag(page, form.locator('.demand-reviewer').nth(1), form.locator('.demand-reviewer').nth(0));
+  await expect.poll(reviewerNames(page)).toEqual(['孙雅琴', '施工方演示']);
+
+  await form.getByText('确定', { exact: true }).click();
+  await expect.poll(toast(page)).toContain('机械需求未填');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    survey: '2', bid_time: '3', bid_unit: 2, is_open: 1, settlement_mode: '2', settlement_day: '20', pay_type: ['3', '1'],
+    invoice_type: '4', many_supplier: '1', qualification: -1, equipments: [],
+  });
+  expect((sent[0].auditor as unknown[]).length).toBe(2);
+  expect(await visibleRoute(page)()).toBe('pages/shiGongFang/lease/releaseLease');
+  expect(await form.getByPlaceholder('请填写报价时长').inputValue()).toBe('3');
+});

@@ -1,0 +1,312 @@
+import { formatMinute, toSeconds } from '../db.js';
+import type { Db } from '../db.js';
+import { readEntry } from '../dictionary.js';
+import type { Company, DemandFields } from '../demands/equipmentDemands.js';
+import {
+  BID_UNIT_SECONDS, CONSTRUCTION, LINE_TABLE, actingCompany, companyDemand, currentReviewer, deleteLine, demandRecord,
+  insertDemand, insertLine, readChain, readLineRows, readLines, setChain, updateDemand, updateLine,
+} from '../demands/equipmentDemands.js';
+import { checkEquipmentLine, lineCounts } from '../lines/equipmentLine.js';
+import { absolute } from './common.js';
+import type { Envelope, OpContext } from './registry.js';
+import { defineOp } from './registry.js';
+
+/** The acting construction company, or the refusal to answer with. */
+function construction(ctx: OpContext<true>): Company | Envelope<null> {
+  const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
+  return c && c.company_type === CONSTRUCTION ? c : ctx.refuse('请切换施工方账号');
+}
+const refused = (v: Company | Envelope<null>): v is Envelope<null> => 'code' in v;
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+
+function positiveId(v: unknown): number | null {
+  const s = text(v);
+  if (!/^\d{1,15}$/.test(s)) return null;
+  const n = Number(s);
+  return n > 0 ? n : null;
+}
+
+function wholeIn(v: unknown, min: number, max: number): number | null {
+  const s = text(v);
+  if (!/^-?\d{1,6}$/.test(s)) return null;
+  const n = Number(s);
+  return n >= min && n <= max ? n : null;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+function dictHas(db: Db, table: string, key: string): boolean {
+  const t = readEntry<Record<string, unknown>>(db, 'config', table);
+  return !!key && isRecord(t) && Object.hasOwn(t, key);
+}
+
+function imageUrl(v: unknown): string | null {
+  const s = text(v);
+  return s === '' || (s.length <= 500 && /^(https?:\/\/|\/)\S*$/.test(s)) ? s : null;
+}
+
+/** A stored line comes back with the service's display texts; they are not part of the line. */
+function withoutCounts(line: Record<string, unknown>): Record<string, unknown> {
+  if (!isRecord(line.attrs)) return line;
+  const attrs = Object.fromEntries(
+    Object.entries(line.attrs).map(([k, v]) => {
+      if (!isRecord(v) || !('count' in v)) return [k, v];
+      const { count: _c, ...rest } = v;
+      return [k, rest];
+    }),
+  );
+  return { ...line, attrs };
+}
+
+interface Checked {
+  fields: DemandFields;
+  is_open: string;
+  auditor: number[];
+  lines: Record<string, unknown>[];
+}
+
+const KEYED: [field: string, table: string, label: string][] = [
+  ['survey', 'survey', '是否工勘'],
+  ['settlement_mode', 'settlement_mode', '结算周期'],
+  ['invoice_type', 'invoice_type', '发票类型'],
+  ['many_supplier', 'many_supplier', '报价要求'],
+];
+
+/** The checks add and edit share, in order; the first failure names its field. */
+function checkDemand(ctx: OpContext<true>, company: Company, withOpen: boolean): Checked | string {
+  const { db, record: r } = ctx;
+  const projectId = positiveId(r.project_id);
+  if (projectId === null) return '所属项目未选';
+  const project = db
+    .prepare('SELECT name, province, city, address FROM projects WHERE id = ? AND company_id = ? AND status = 1')
+    .get(projectId, company.id) as { name: string; province: string; city: string; address: string } | undefined;
+  if (!project) return '所属项目不是本公司未完工的项目';
+
+  const directorId = positiveId(r.director);
+  if (directorId === null) return '负责人未选';
+  const director = db
+    .prepare('SELECT nickname, admin, mobile FROM company_staff WHERE id = ? AND company_id = ? AND is_captain = 1')
+    .get(directorId, company.id) as { nickname: string; admin: string; mobile: string } | undefined;
+  if (!director) return '负责人不是本公司的施工队长';
+
+  const isOpen = withOpen ? text(r.is_open) : '';
+  if (withOpen && !dictHas(db, 'is_open_list', isOpen)) return '负责人信息是否公开选项无效';
+  const keyed: Record<string, string> = {};
+  for (const [field, table, label] of KEYED.slice(0, 2)) {
+    keyed[field] = text(r[field]);
+    if (!dictHas(db, table, keyed[field])) return `${label}选项无效`;
+  }
+  if (!Array.isArray(r.pay_type) || r.pay_type.length === 0) return '付款方式未选';
+  const payType = r.pay_type.map(text);
+  if (payType.some((k) => !dictHas(db, 'pay_type', k)) || new Set(payType).size !== payType.length) {
+    return '付款方式选项无效';
+  }
+  for (const [field, table, label] of KEYED.slice(2)) {
+    keyed[field] = text(r[field]);
+    if (!dictHas(db, table, keyed[field])) return `${label}选项无效`;
+  }
+
+  const bidTime = wholeIn(r.bid_time, 1, 9999);
+  if (bidTime === null) return '报价时长须为正整数';
+  const bidUnit = wholeIn(r.bid_unit, 1, 9);
+  if (bidUnit === null || !BID_UNIT_SECONDS[bidUnit]) return '报价时长单位无效';
+  const day = wholeIn(r.settlement_day, 1, 31);
+  if (day === null) return '每月结算日期须为1到31';
+  const qualification = wholeIn(r.qualification, -1, 5);
+  if (qualification === null || qualification === 0) return '供应商资质无效';
+
+  if (!Array.isArray(r.auditor) || r.auditor.length === 0) return '评审人未选';
+  const auditor = r.auditor.map(positiveId);
+  if (auditor.some((a) => a === null)) return '评审人无效';
+  const ids = auditor as number[];
+  if (new Set(ids).size !== ids.length) return '评审人重复';
+  const inGroups = db.prepare(
+    `SELECT 1 FROM reviewer_group_members m JOIN reviewer_groups g ON g.id = m.group_id
+      WHERE g.company_id = ? AND m.account_id = ?`,
+  );
+  if (ids.some((a) => !inGroups.get(company.id, a))) return '评审人不在本公司评审组中';
+
+  if (!Array.isArray(r.equipments) || r.equipments.length === 0) return '机械需求未填';
+  if (r.equipments.length > 50) return '机械需求过多';
+  const lines: Record<string, unknown>[] = [];
+  for (const raw of r.equipments) {
+    if (!isRecord(raw)) return '机械需求无效';
+    const line = withoutCounts(raw);
+    const { id: _i, tb_name: _t, demand_id: _d, demand_tb_name: _n, ...body } = line;
+    const why = checkEquipmentLine(db, body);
+    if (why) return why;
+    lines.push(line);
+  }
+
+  const upload = r.upload_files;
+  const uploadUrl = imageUrl(Array.isArray(upload) ? upload[0] : upload);
+  if (uploadUrl === null) return '上传附件地址无效';
+  const schedule = imageUrl(r.schedule);
+  if (schedule === null) return '租赁计划清单地址无效';
+  const uploadName = text(r.upload_files_name);
+  if (uploadName.length > 200) return '附件名称过长';
+
+  return {
+    is_open: isOpen,
+    auditor: ids,
+    lines,
+    fields: {
+      project_id: projectId,
+      project_name: project.name,
+      province: project.province,
+      city: project.city,
+      address: project.address,
+      director: directorId,
+      contact_name: director.nickname || director.admin,
+      contact_mobile: director.mobile,
+      survey: keyed.survey,
+      bid_time: bidTime,
+      bid_unit: bidUnit,
+      settlement_mode: keyed.settlement_mode,
+      settlement_day: day,
+      pay_type: payType,
+      invoice_type: keyed.invoice_type,
+      qualification,
+      many_supplier: keyed.many_supplier,
+      upload_files: uploadUrl ? [uploadUrl] : [],
+      upload_files_name: uploadUrl ? uploadName : '',
+      schedule,
+    },
+  };
+}
+
+const AWAITING_APPROVAL = 1;
+const RETURNED = 2;
+
+defineOp('demandleaseadd', { auth: true }, (ctx) => {
+  const company = construction(ctx);
+  if (refused(company)) return company;
+  const c = checkDemand(ctx, company, true);
+  if (typeof c === 'string') return ctx.refuse(c);
+  const nowSeconds = toSeconds(ctx.now());
+  ctx.db.transaction(() => {
+    const id = insertDemand(ctx.db, { ...c.fields, is_open: c.is_open }, {
+      companyId: company.id, accountId: ctx.account.id, nowSeconds, status: AWAITING_APPROVAL,
+    });
+    for (const line of c.lines) insertLine(ctx.db, id, line);
+    setChain(ctx.db, id, c.auditor);
+  })();
+  return ctx.ok(null, '发布成功');
+});
+
+interface LineAddress {
+  id: number;
+  block: unknown;
+}
+
+defineOp('demandleaseedit', { auth: true }, (ctx) => {
+  const company = construction(ctx);
+  if (refused(company)) return company;
+  const demand = companyDemand(ctx.db, company.id, ctx.record.ids, ctx.record.block);
+  if (!demand) return ctx.refuse('需求不存在');
+  if (demand.status !== RETURNED) return ctx.refuse('需求当前状态不可编辑');
+  const c = checkDemand(ctx, company, false);
+  if (typeof c === 'string') return ctx.refuse(c);
+
+  const own = new Set(readLineRows(ctx.db, demand.id).map((l) => l.id));
+  const stored = (id: unknown, block: unknown) => {
+    const n = positiveId(id);
+    return n !== null && block === LINE_TABLE && own.has(n) ? n : null;
+  };
+  const updates: [number, Record<string, unknown>][] = [];
+  const inserts: Record<string, unknown>[] = [];
+  for (const line of c.lines) {
+    if (line.id === undefined && line.tb_name === undefined) {
+      inserts.push(line);
+      continue;
+    }
+    const id = stored(line.id, line.tb_name);
+    if (id === null) return ctx.refuse('机械需求不属于此需求');
+    updates.push([id, line]);
+  }
+  const rawDel = ctx.record.delIds ?? [];
+  if (!Array.isArray(rawDel)) return ctx.refuse('删除的机械需求无效');
+  const deletes: number[] = [];
+  for (const d of rawDel as LineAddress[]) {
+    const id = isRecord(d) ? stored(d.id, d.block) : null;
+    if (id === null) return ctx.refuse('删除的机械需求不属于此需求');
+    if (updates.some(([u]) => u === id)) return ctx.refuse('删除的机械需求仍在提交的需求中');
+    deletes.push(id);
+  }
+
+  const nowSeconds = toSeconds(ctx.now());
+  ctx.db.transaction(() => {
+    updateDemand(ctx.db, demand.id, c.fields, { nowSeconds, status: AWAITING_APPROVAL });
+    for (const id of deletes) deleteLine(ctx.db, id);
+    for (const [id, line] of updates) updateLine(ctx.db, id, line);
+    for (const line of inserts) insertLine(ctx.db, demand.id, line);
+    setChain(ctx.db, demand.id, c.auditor);
+  })();
+  return ctx.ok(null, '保存成功');
+});
+
+/** The line's constraints with the service's `count` text beside each, in the line's order. */
+function withCounts(db: Db, line: Record<string, unknown>): Record<string, unknown> {
+  const counts = lineCounts(db, line);
+  if (!isRecord(line.attrs)) return { ...line, attrs: {} };
+  const attrs = Object.fromEntries(
+    Object.entries(line.attrs).map(([k, v], i) => [k, isRecord(v) ? { ...v, count: counts[i]?.count ?? '' } : v]),
+  );
+  return { ...line, attrs };
+}
+
+defineOp('demandleasedetail', { auth: true }, (ctx) => {
+  const company = construction(ctx);
+  if (refused(company)) return company;
+  const demand = companyDemand(ctx.db, company.id, ctx.record.ids, ctx.record.block);
+  if (!demand) return ctx.refuse('需求不存在');
+  const row = demandRecord(ctx.db, demand);
+  row.equipments = readLines(ctx.db, demand.id).map((l) => withCounts(ctx.db, l));
+  row.can_examine = demand.status === AWAITING_APPROVAL && currentReviewer(ctx.db, demand.id) === ctx.account.id;
+  const auditor = readChain(ctx.db, demand.id).map((r) => ({
+    id: r.account_id,
+    name: r.nickname,
+    time: r.acted_at === null ? '' : formatMinute(r.acted_at),
+  }));
+  return ctx.ok({ row, auditor });
+});
+
+defineOp('briefprojectsunfinished', { auth: true }, (ctx) => {
+  const company = construction(ctx);
+  if (refused(company)) return company;
+  return ctx.ok(
+    ctx.db.prepare('SELECT id, name FROM projects WHERE company_id = ? AND status = 1 ORDER BY created_at DESC, id DESC')
+      .all(company.id),
+  );
+});
+
+defineOp('getcaptains', { auth: true }, (ctx) => {
+  const company = construction(ctx);
+  if (refused(company)) return company;
+  return ctx.ok(
+    ctx.db.prepare('SELECT id, admin, nickname FROM company_staff WHERE company_id = ? AND is_captain = 1 ORDER BY sort, id')
+      .all(company.id),
+  );
+});
+
+defineOp('getreviewers', { auth: true }, (ctx) => {
+  const company = construction(ctx);
+  if (refused(company)) return company;
+  const groups = ctx.db
+    .prepare('SELECT id, title FROM reviewer_groups WHERE company_id = ? ORDER BY sort, id')
+    .all(company.id) as { id: number; title: string }[];
+  const members = ctx.db.prepare(
+    `SELECT a.id, a.nickname, a.avatar, a.mobile FROM reviewer_group_members m JOIN accounts a ON a.id = m.account_id
+      WHERE m.group_id = ? ORDER BY m.sort, a.id`,
+  );
+  return ctx.ok(
+    groups.map((g) => ({
+      ...g,
+      child: (members.all(g.id) as { id: number; nickname: string; avatar: string; mobile: string }[]).map((m) => ({
+        ...m,
+        avatar: m.avatar ? absolute(ctx.origin, m.avatar) : '',
+      })),
+    })),
+  );
+});
