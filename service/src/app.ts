@@ -22,6 +22,7 @@ import { SERVICE_ROOT, loadSettings } from './settings.js';
 import { signatureMatches } from './signature.js';
 import { registerUploads } from './uploads.js';
 import { registerPlatformPages } from './platform.js';
+import { registerCertificates } from './ops/demandReview.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -110,6 +111,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
 
   registerUploads(app, { db, files, settings, now, originOf });
   registerPlatformPages(app, { db, now });
+  registerCertificates(app, { db });
   registerUpdateOffer(app, { db, settings });
   await registerAuctionService(app, { db, settings, now, imageRoot: DEMO_ASSETS });
 

@@ -7,10 +7,11 @@ import { ACCOUNTS, ADVERTS, DEMO_PASSWORD, EQUIPMENT_DEMANDS, MATERIAL_DEMANDS, 
 import { hashPasswordSync } from './passwords.js';
 import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
-import { seedEquipmentTree } from './equipmentTree.js';
 import { seedMachineCatalogue } from './machineSeed.js';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
+import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
+import { seedEquipmentTree } from './equipmentTree.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -26,6 +27,8 @@ export function seed(db: Db, nowMs = Date.now()): void {
     completeEquipmentDemands(db, nowMs);
     seedMessages(db, nowMs);
     seedEquipmentTree(db);
+    addressSeededLines(db);
+    seedReviewDemos(db, nowMs);
     seedMachineCatalogue(db, nowMs);
   })();
 }

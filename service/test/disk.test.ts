@@ -12,13 +12,15 @@ it('keeps data and uploads in the data folder across restarts', async () => {
   const first = await testService({ dbFile });
   const body = await form({}, { name: 'a.pdf', type: 'application/pdf', bytes: new Uint8Array([37, 80, 68, 70]) });
   const { url } = (await first.inject({ method: 'POST', url: '/api/common/upload', ...body })).json().data;
+  const seededCards = (await call(first, 'getIndexLease', { lease_type: 1 })).json().data.length;
   await first.close();
 
   expect(fs.readdirSync(path.join(dir, 'data', 'uploads'))).toEqual([url.split('/').pop()]);
   const second = await testService({ dbFile });
   const file = await second.inject({ method: 'GET', url });
   expect(file.headers['content-type']).toBe('application/pdf');
-  expect((await call(second, 'getIndexLease', { lease_type: 1 })).json().data).toHaveLength(6);
+  expect(seededCards).toBeGreaterThanOrEqual(6);
+  expect((await call(second, 'getIndexLease', { lease_type: 1 })).json().data).toHaveLength(seededCards);
   await second.close();
 });
 

@@ -3,9 +3,13 @@ import { runtime } from '../runtime';
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '../runtime/page';
 import { isOk, logFail, pageOf, toastMsg, type PagedForm } from '../services/records';
 
-export interface PagedListOptions {
+export interface PagedListOptions<F = undefined> {
   /** asks one page (from 1) through `$api`; the response's `data` is the reply envelope */
-  fetch: (page: number) => Promise<{ data?: unknown }>;
+  fetch: (page: number, filters: F) => Promise<{ data?: unknown }>;
+  /** the filters a page 1 is asked with; the pages added to it by reaching the bottom are asked with the same */
+  filters?: () => F;
+  /** a refused page 1 empties the list instead of keeping it */
+  emptyOnRefusal?: boolean;
   form: PagedForm;
   /** no request past the reply's last page; off for forms without one */
   stopAtLastPage?: boolean;
@@ -25,43 +29,47 @@ export interface PagedList<T> {
   reload: () => Promise<void>;
   /** the next page, appended */
   next: () => Promise<void>;
-  /** pull-down: page 1, then "刷新成功" and the indicator stops */
+  /** pull-down: page 1; the indicator stops whatever happens, "刷新成功" only when it succeeded */
   refresh: () => Promise<void>;
 }
 
 export const ALL_LOADED = '数据已加载全部';
 
-export function usePagedList<T = Record<string, unknown>>(o: PagedListOptions): PagedList<T> {
+export function usePagedList<T = Record<string, unknown>, F = undefined>(o: PagedListOptions<F>): PagedList<T> {
   const rows = ref<T[]>([]) as Ref<T[]>;
   const page = ref(1);
   const status = ref<PagedStatus>('more');
   let lastPage: number | undefined;
   let generation = 0;
   let appending = false;
+  let listFilters = undefined as F;
 
   async function load(p: number, fromPullDown: boolean): Promise<void> {
     const mine = p === 1 ? ++generation : generation;
+    if (p === 1) listFilters = o.filters ? o.filters() : (undefined as F);
     status.value = 'loading';
     let reply: unknown;
     try {
-      reply = (await o.fetch(p)).data;
+      reply = (await o.fetch(p, listFilters)).data;
     } catch (err) {
       if (mine === generation) status.value = 'more';
       if (fromPullDown) stopPullDownRefresh();
       logFail(o.where, err);
       return;
     }
-    if (fromPullDown) {
-      stopPullDownRefresh();
-      if (mine === generation) runtime.ui.showToast({ title: '刷新成功' });
-    }
+    if (fromPullDown) stopPullDownRefresh();
     // a tab switch or a reload while this was on its way: its rows belong to another list
     if (mine !== generation) return;
     status.value = 'more';
     if (!isOk(reply)) {
+      if (p === 1 && o.emptyOnRefusal) {
+        rows.value = [];
+        page.value = 1;
+      }
       toastMsg(reply);
       return;
     }
+    if (fromPullDown) runtime.ui.showToast({ title: '刷新成功' });
     // the page number moves only on success, so a failed page is asked again
     page.value = p;
     const got = pageOf<T>((reply as { data?: unknown }).data, o.form);

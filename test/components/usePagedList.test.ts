@@ -83,3 +83,53 @@ describe('usePagedList', () => {
     expect(document.querySelector('.rows')!.textContent).toBe('new');
   });
 });
+
+describe('usePagedList: refusals and the filters of a list', () => {
+  function filteredHost(emptyOnRefusal: boolean) {
+    return defineComponent({
+      setup() {
+        let filter = 'a';
+        const list = usePagedList<string, string>({
+          fetch: (page, f) => $api.getmessagelist({ page, status: f }),
+          filters: () => filter,
+          form: 'rows',
+          emptyOnRefusal,
+          pageHooks: true,
+          where: HOST_ROUTE,
+        });
+        return () => hh('div', [hh('p', { class: 'rows' }, list.rows.value.join(',')), hh('button', { onClick: () => (filter = 'b') }, 'choose'), hh('button', { onClick: () => list.reload() }, 'reload')]);
+      },
+    });
+  }
+
+  async function run(emptyOnRefusal: boolean, answers: unknown[], steps: ('reload' | 'choose' | 'bottom' | 'pull')[]) {
+    let i = 0;
+    h = await createHarness({ loader: hostLoader(filteredHost(emptyOnRefusal)), replies: { getmessagelist: () => answers[i++] } });
+    await h.open('/' + HOST_ROUTE);
+    h.page!.refreshing = true;
+    for (const s of steps) {
+      if (s === 'reload' || s === 'choose') await h.tap(s);
+      else h.rt.nav.emit(s === 'bottom' ? 'reachBottom' : 'pullDownRefresh');
+      await h.settle();
+    }
+    return {
+      sent: h.service.calls('getmessagelist').map((r) => `${r.body.page}${r.body.status}`),
+      rows: document.querySelector('.rows')!.textContent,
+      toast: h.toast && { title: h.toast.title, icon: h.toast.icon },
+      refreshing: h.page!.refreshing,
+    };
+  }
+
+  it.each([
+    ['a refused pull-down shows the refusal, not success, and the indicator stops', false, [ok(['x']), { code: 0, msg: '请稍后再试' }], ['reload', 'pull'], ['1a', '1a'], 'x', { title: '请稍后再试', icon: 'none' }],
+    ['a refused page 1 empties the list where asked to', true, [ok(['x']), { code: 0, msg: '无权查看' }], ['reload', 'reload'], ['1a', '1a'], '', { title: '无权查看', icon: 'none' }],
+    ['a refused later page keeps the list even then', true, [ok(['x']), { code: 0, msg: '忙' }], ['reload', 'bottom'], ['1a', '2a'], 'x', { title: '忙', icon: 'none' }],
+    ['a page added at the bottom keeps the filters of its page 1', false, [ok(['x']), ok(['y']), ok(['z'])], ['reload', 'choose', 'bottom', 'reload'], ['1a', '2a', '1b'], 'z', null],
+  ] as const)('%s', async (_n, empty, answers, steps, sent, rows, toast) => {
+    const r = await run(empty, [...answers], [...steps]);
+    expect(r.sent).toEqual(sent);
+    expect(r.rows).toBe(rows);
+    expect(r.toast).toEqual(toast);
+    expect(r.refreshing).toBe(!(steps as readonly string[]).includes('pull'));
+  });
+});

@@ -6,4 +6,5 @@ import './centre.js';
 import './profile.js';
 import './equipmentDemand.js';
 import './equipmentTree.js';
+import './demandReview.js';
 import './machines.js';

@@ -1,0 +1,167 @@
+import { it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePhone } from './fixture';
+
+const phone = usePhone();
+
+const visibleRoute = (page: Page) => () => page.locator('.rt-page:visible').getAttribute('data-route');
+const top = (page: Page) => page.locator('.rt-page:visible');
+
+async function signInAsBuilder(page: Page, baseUrl: string) {
+  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
+  await page.goto(baseUrl);
+  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
+  await page.locator('.rt-tabbar').getByText('我的').click();
+  await top(page).getByText('点击登录').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/login/accountLogin');
+  await top(page).getByPlaceholder('请输入手机号').fill('13800000004');
+  await top(page).getByPlaceholder('请输入密码').fill('Demo1234');
+  await top(page).getByText('我已阅读并同意').click();
+  await top(page).locator('.sign-in .van-button').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/login/switch');
+  await top(page).getByText('宏远建设工程集团有限公司').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
+  await page.locator('.rt-tabbar').getByText('租赁').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
+}
+
+/** Taps one entry per column of the open picker (none: its first entries), then its confirm button. */
+async function pick(page: Page, ...entries: string[]) {
+  const picker = page.locator('.van-popup:visible .van-picker');
+  await expect.poll(() => picker.count()).toBe(1);
+  for (const [column, text] of entries.entries()) {
+    await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click();
+    await page.waitForTimeout(350);
+  }
+  await picker.locator('.van-picker__confirm').click();
+  await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0);
+}
+
+const card = (page: Page, name: string) => top(page).locator('.demand-card').filter({ hasText: name }).first();
+const badge = (page: Page) => () => top(page).locator('.demand-header .demand-badge').innerText();
+
+it('a reviewer approves a demand at its turn with a new duration; it is then quoting, on the list and the home', async () => {
+  const { page, baseUrl } = phone;
+  await signInAsBuilder(page, baseUrl);
+  const first = top(page).locator('.demand-card').first();
+  await expect.poll(() => first.innerText()).toMatch(/滨湖花园二期住宅工程[\s\S]*审批中/);
+  await first.click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/departAudit');
+  await expect.poll(badge(page)).toBe('审批中');
+  await top(page).getByText('审核', { exact: true }).click();
+  await top(page).getByPlaceholder('请选择报价时长').fill('5');
+  await top(page).getByText('通过', { exact: true }).click();
+  await expect.poll(badge(page)).toBe('报价中');
+  await expect.poll(() => top(page).locator('.demand-header').innerText()).toContain('5 天');
+  expect(await top(page).getByText('审核', { exact: true }).count()).toBe(0);
+
+  await top(page).locator('.van-nav-bar__left').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
+  await expect.poll(() => top(page).locator('.demand-card').first().innerText()).toMatch(/滨湖花园二期住宅工程[\s\S]*报价中/);
+
+  await page.locator('.rt-tabbar').getByText('首页').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
+  await expect.poll(() => top(page).locator('.home-lease-card__title').allInnerTexts()).toContain('滨湖花园二期住宅工程');
+});
+
+it('the status filter narrows the list to the returned demand, whose detail offers edit', async () => {
+  const { page, baseUrl } = phone;
+  await signInAsBuilder(page, baseUrl);
+  await top(page).locator('.filter-head').filter({ hasText: '状态' }).click();
+  await top(page).locator('.filter-item').filter({ hasText: '已驳回' }).click();
+  await top(page).getByText('确定', { exact: true }).click();
+  await expect.poll(() => top(page).locator('.demand-card .demand-badge').allInnerTexts()).toEqual(['已驳回']);
+  await card(page, '已驳回').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/departAudit');
+  await expect.poll(() => top(page).locator('.demand-action').allInnerTexts()).toEqual(['下载附件', '删除', '编辑']);
+});
+
+it('a new demand: published with a line and itself as reviewer, listed first awaiting approval, approved into quoting', async () => {
+  const { page, baseUrl } = phone;
+  await signInAsBuilder(page, baseUrl);
+  await top(page).locator('.lease-add').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/releaseLease');
+  const form = top(page);
+  for (const prompt of ['请选择项目', '请选择负责人', '请选择是否工勘', '请选择结算周期', '请选择发票类型', '请选择报价要求']) {
+    await form.getByText(prompt, { exact: true }).click();
+    await pick(page);
+  }
+  await form.getByPlaceholder('请填写报价时长').fill('3');
+  await form.getByPlaceholder('请填写每月几号结算').fill('20');
+  await form.getByText('请选择付款方式', { exact: true }).click();
+  await page.locator('.z-multi-choose .zmc-row').first().click();
+  await page.locator('.z-multi-choose .zmc-sure').click();
+  await form.getByText('请选择评审人', { exact: true }).click();
+  await pick(page, '工程部', '施工方演示');
+
+  await form.getByText('新增', { exact: true }).click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/mechanicalDemand');
+  const editor = top(page);
+  await editor.getByText('请选择机械类型', { exact: true }).click();
+  await pick(page, '运输车辆', '皮卡');
+  await editor.getByPlaceholder('请填写设备数量').fill('2');
+  for (const prompt of ['请选择设备厂商类型', '请选择排放标准', '请选择机械年限', '请选择工作类型']) {
+    await editor.getByText(prompt, { exact: true }).click();
+    await pick(page);
+  }
+  await editor.getByPlaceholder('请填写操作手数量').fill('1');
+  await editor.getByText('请选择租赁方式', { exact: true }).click();
+  await pick(page, '短租(按天)');
+  await editor.getByText('请选择结算单位', { exact: true }).click();
+  await pick(page);
+  await editor.locator('.line-editor-period .van-cell__value span').first().click();
+  await pick(page);
+  await editor.locator('.line-editor-period .van-cell__value span').last().click();
+  await pick(page);
+  await editor.getByPlaceholder('请填写预计工作量').fill('10');
+  await editor.getByPlaceholder(/^请填写不含税/).fill('800');
+  await editor.getByText('确定', { exact: true }).last().click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/releaseLease');
+  await expect.poll(() => form.innerText()).toContain('皮卡');
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('.demand-image').first().click();
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: png });
+  await expect.poll(() => form.locator('.demand-image img').first().getAttribute('src')).toMatch(/\/images\//);
+  await form.getByText('确定', { exact: true }).last().click();
+
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
+  const first = top(page).locator('.demand-card').first();
+  await expect.poll(() => first.innerText()).toMatch(/审批中[\s\S]*皮卡 2台/);
+  const project = (await first.locator('.demand-card__name').innerText()).trim();
+  await first.click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/departAudit');
+  await expect.poll(() => top(page).locator('.demand-action').allInnerTexts()).toEqual(['下载附件', '审核', '删除']);
+  await top(page).getByText('审核', { exact: true }).click();
+  await top(page).getByPlaceholder('请选择报价时长').fill('6');
+  await top(page).getByText('通过', { exact: true }).click();
+  await expect.poll(badge(page)).toBe('报价中');
+  await expect.poll(() => top(page).locator('.demand-header').innerText()).toContain('6 天');
+
+  await top(page).locator('.van-nav-bar__left').click();
+  await expect.poll(() => top(page).locator('.demand-card').first().innerText()).toMatch(/报价中/);
+  await page.locator('.rt-tabbar').getByText('首页').click();
+  await expect.poll(() => top(page).locator('.home-lease-card__title').first().innerText()).toBe(project);
+});
+
+it('a returned demand: edited and saved, its detail reloads awaiting approval', async () => {
+  const { page, baseUrl } = phone;
+  await signInAsBuilder(page, baseUrl);
+  await top(page).locator('.filter-head').filter({ hasText: '状态' }).click();
+  await top(page).locator('.filter-item').filter({ hasText: '已驳回' }).click();
+  await top(page).getByText('确定', { exact: true }).click();
+  await expect.poll(() => top(page).locator('.demand-card').count()).toBe(1);
+  await top(page).locator('.demand-card').first().click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/departAudit');
+  await expect.poll(badge(page)).toBe('已驳回');
+  await top(page).getByText('编辑', { exact: true }).click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/releaseLease');
+  await expect.poll(() => top(page).locator('.demand-reviewer__name').allInnerTexts()).toEqual(['施工方演示']);
+  await top(page).getByPlaceholder('请填写报价时长').fill('4');
+  await top(page).getByText('确定', { exact: true }).last().click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/departAudit');
+  await expect.poll(badge(page)).toBe('审批中');
+  await expect.poll(() => top(page).locator('.demand-header').innerText()).toContain('4 天');
+  await expect.poll(() => top(page).locator('.demand-action').allInnerTexts()).toEqual(['下载附件', '审核', '删除']);
+});

@@ -1,0 +1,162 @@
+// The rule of the lists' filter bar: which tap highlights what, sets which value,
+// closes the panel and asks page 1 again. Panels are data, so every list shares it.
+import { reactive } from 'vue';
+
+export interface FilterItem {
+  /** the value the filter takes; "" marks the "全部" entry of a two-column panel */
+  id: string;
+  name: string;
+  children?: FilterItem[];
+}
+
+/** Names longer than `over` characters show their first `keep` and "...". */
+export interface Cut {
+  over: number;
+  keep: number;
+}
+
+export interface TreePanel {
+  kind: 'tree';
+  head: string;
+  items: FilterItem[];
+  cut?: Cut;
+}
+
+export interface ChoicePanel {
+  kind: 'choice';
+  head: string;
+  items: FilterItem[];
+  /** "check" marks the chosen entry with a check mark, otherwise it is highlighted */
+  mark?: 'check' | 'highlight';
+  /** the value "重置" sets; the first entry's when absent */
+  resetValue?: string;
+  /** opening the panel makes the highlighted entry the value */
+  takeOnOpen?: boolean;
+}
+
+export type FilterPanel = TreePanel | ChoicePanel;
+
+export interface FilterState {
+  /** the open panel */
+  open: number | null;
+  /** the head whose panel was opened last, highlighted */
+  last: number | null;
+  /** highlighted entry of the first column, per panel */
+  pos: number[];
+  /** highlighted entry of the second column, per panel */
+  childPos: number[];
+  /** per panel: [first column's value, second column's value]; a choice panel uses the first */
+  values: [string, string][];
+}
+
+export type FilterAction =
+  | { type: 'head'; panel: number }
+  | { type: 'mask' }
+  | { type: 'item'; panel: number; index: number }
+  | { type: 'child'; panel: number; index: number }
+  | { type: 'reset'; panel: number }
+  | { type: 'confirm'; panel: number };
+
+export function cutName(name: string, cut?: Cut): string {
+  const chars = [...name];
+  return cut && chars.length > cut.over ? chars.slice(0, cut.keep).join('') + '...' : name;
+}
+
+function resetValue(p: FilterPanel): string {
+  if (p.kind === 'tree') return '';
+  return p.resetValue ?? p.items[0]?.id ?? '';
+}
+
+export function initialFilterState(panels: FilterPanel[]): FilterState {
+  return {
+    open: null,
+    last: null,
+    pos: panels.map(() => 0),
+    childPos: panels.map(() => 0),
+    values: panels.map((p) => [resetValue(p), '']),
+  };
+}
+
+/** Applies one tap; answers whether page 1 is to be asked again. */
+export function filterTap(panels: FilterPanel[], s: FilterState, a: FilterAction): boolean {
+  if (a.type === 'mask') {
+    s.open = null;
+    return false;
+  }
+  const p = panels[a.panel];
+  if (!p) return false;
+  switch (a.type) {
+    case 'head':
+      if (s.open === a.panel) {
+        s.open = null;
+        return false;
+      }
+      s.open = a.panel;
+      s.last = a.panel;
+      if (p.kind === 'choice' && p.takeOnOpen && p.items[s.pos[a.panel]]) s.values[a.panel] = [p.items[s.pos[a.panel]].id, ''];
+      return false;
+    case 'item': {
+      const item = p.items[a.index];
+      if (!item) return false;
+      s.pos[a.panel] = a.index;
+      if (p.kind === 'choice') {
+        s.values[a.panel] = [item.id, ''];
+        return false;
+      }
+      s.childPos[a.panel] = 0;
+      s.values[a.panel] = [item.id, ''];
+      if (item.id === '') s.open = null;
+      return true;
+    }
+    case 'child': {
+      if (p.kind !== 'tree') return false;
+      const child = p.items[s.pos[a.panel]]?.children?.[a.index];
+      if (!child) return false;
+      s.childPos[a.panel] = a.index;
+      s.values[a.panel] = [s.values[a.panel][0], child.id];
+      s.open = null;
+      return true;
+    }
+    case 'reset':
+      s.pos[a.panel] = 0;
+      s.childPos[a.panel] = 0;
+      s.values[a.panel] = [resetValue(p), ''];
+      s.open = null;
+      return true;
+    case 'confirm':
+      s.open = null;
+      return true;
+  }
+}
+
+export interface FilterBar {
+  panels: FilterPanel[];
+  state: FilterState;
+  tap(a: FilterAction): boolean;
+  /** every panel back to its first entries and reset value, closed */
+  reset(): void;
+  /** a choice panel set from outside (a stored preset): its value and highlighted entry */
+  preset(panel: number, value: string, pos: number): void;
+  close(): void;
+}
+
+/** Panels are reactive: a page fills their items when its loaders answer. */
+export function useFilterBar(panels: FilterPanel[]): FilterBar {
+  const ps = reactive(panels) as FilterPanel[];
+  const state = reactive(initialFilterState(ps)) as FilterState;
+  return {
+    panels: ps,
+    state,
+    tap: (a) => filterTap(ps, state, a),
+    reset() {
+      Object.assign(state, { ...initialFilterState(ps), last: state.last });
+    },
+    preset(panel, value, pos) {
+      state.values[panel] = [value, ''];
+      state.pos[panel] = pos;
+    },
+    close() {
+      state.open = null;
+    },
+  };
+}
