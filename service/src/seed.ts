@@ -11,6 +11,7 @@ import { seedMachineCatalogue } from './machineSeed.js';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
 import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
+import { seedHallDemos } from './demands/hallDemos.js';
 import { seedEquipmentTree } from './equipmentTree.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -30,6 +31,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     addressSeededLines(db);
     seedReviewDemos(db, nowMs);
     seedMachineCatalogue(db, nowMs);
+    seedHallDemos(db, nowMs);
   })();
 }
 

@@ -21,6 +21,7 @@ export interface BuiltSettings {
   icpRegistryUrl: string;
   hotline: string;
   aboutIntro: string;
+  feeRulesUrl: string;
   updatePublicKey: string;
 }
 
@@ -69,6 +70,7 @@ export function resolveBuildSettings(vars: Record<string, string | undefined>): 
     icpRegistryUrl: str('VITE_ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/'),
     hotline: str('VITE_HOTLINE', '400-000-0000'),
     aboutIntro: str('VITE_ABOUT_INTRO', ABOUT_INTRO),
+    feeRulesUrl: str('VITE_FEE_RULES_URL', (str('VITE_APPURL') || str(`VITE_APPURL_${environment.toUpperCase()}`, local ? LOCAL_ORIGIN : '')) + '/static-demo/fee-rules.html'),
     updatePublicKey: str('VITE_UPDATE_PUBLIC_KEY'),
   };
 }

@@ -8,3 +8,4 @@ import './equipmentDemand.js';
 import './equipmentTree.js';
 import './demandReview.js';
 import './machines.js';
+import './hall.js';
