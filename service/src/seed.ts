@@ -12,6 +12,7 @@ import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } f
 import { setChain } from './demands/equipmentDemands.js';
 import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
 import { seedHallDemos } from './demands/hallDemos.js';
+import { seedBidDemos } from './bids/bidDemos.js';
 import { seedEquipmentTree } from './equipmentTree.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -32,6 +33,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedReviewDemos(db, nowMs);
     seedMachineCatalogue(db, nowMs);
     seedHallDemos(db, nowMs);
+    seedBidDemos(db, nowMs);
   })();
 }
 

@@ -9,3 +9,4 @@ import './equipmentTree.js';
 import './demandReview.js';
 import './machines.js';
 import './hall.js';
+import './bids.js';
