@@ -131,11 +131,18 @@ export const DEMO_MACHINES: SeedMachine[] = [
     size: ['15800', '2550', '4000'],
   },
   {
-    company: DINGLI, name: '临工剪叉式高空作业平台', type: '高空作业平台', brand: '临工', model: 'LGTJZ10',
-    audit: 1, status: 0, fee_state: 2, fee_amount: '100.00', emission_standard: '7',
-    manufacture_date: '2024-02-26', buy_time: '2024-03-10', run_unit: 1, run_val: '520', plan_time: '2027-02-28',
-    dates: ['', '', '2026-03-10', '2027-03-09'], nameplate_no: 'LGTJZ10-240226', manufacturer: '山东临工工程机械有限公司',
-    size: ['2480', '1170', '2300'],
+    company: DINGLI, name: '江铃域虎皮卡', type: '皮卡',
+    audit: 1, status: 1, fee_state: 2, fee_amount: '50.00', emission_standard: '6',
+    manufacture_date: '2023-06-01', buy_time: '2023-06-20', run_unit: 2, run_val: '42000', plan_time: '2027-06-01',
+    dates: ['2023-06-20', '2029-06-19', '2026-06-20', '2027-06-19'], nameplate_no: 'LEFYEDH23P0601', manufacturer: '江铃汽车股份有限公司',
+    size: ['5325', '1870', '1850'],
+  },
+  {
+    company: DINGLI, name: '福田征服者皮卡', type: '皮卡',
+    audit: 1, status: 1, fee_state: 1, fee_amount: '60.00', emission_standard: '6',
+    manufacture_date: '2024-01-15', buy_time: '2024-02-01', run_unit: 2, run_val: '18000', plan_time: '2027-05-01',
+    dates: ['2024-02-01', '2030-01-31', '2026-02-01', '2027-01-31'], nameplate_no: 'LVBV3PBB4RE0115', manufacturer: '北汽福田汽车股份有限公司',
+    size: ['5310', '1880', '1860'],
   },
   {
     company: LITUO, name: '徐工XE215DA挖掘机', type: '挖掘机', brand: '徐工', model: 'XE215DA',
