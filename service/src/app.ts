@@ -23,6 +23,7 @@ import { signatureMatches } from './signature.js';
 import { registerUploads } from './uploads.js';
 import { registerPlatformPages } from './platform.js';
 import { registerCertificates } from './ops/demandReview.js';
+import { registerContractPages } from './ops/contract.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -112,6 +113,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   registerUploads(app, { db, files, settings, now, originOf });
   registerPlatformPages(app, { db, now });
   registerCertificates(app, { db });
+  registerContractPages(app, { db, now });
   registerUpdateOffer(app, { db, settings });
   await registerAuctionService(app, { db, settings, now, imageRoot: DEMO_ASSETS });
 

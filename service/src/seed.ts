@@ -7,13 +7,15 @@ import { ACCOUNTS, ADVERTS, DEMO_PASSWORD, EQUIPMENT_DEMANDS, MATERIAL_DEMANDS, 
 import { hashPasswordSync } from './passwords.js';
 import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
+import { seedEquipmentTree } from './equipmentTree.js';
 import { seedMachineCatalogue } from './machineSeed.js';
+import { COMPANY_PICTURES, COMPANY_PROFILES, CONTRACTS } from './data/contracts.js';
+import { randomBytes } from 'node:crypto';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
 import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
 import { seedHallDemos } from './demands/hallDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
-import { seedEquipmentTree } from './equipmentTree.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -29,9 +31,11 @@ export function seed(db: Db, nowMs = Date.now()): void {
     completeEquipmentDemands(db, nowMs);
     seedMessages(db, nowMs);
     seedEquipmentTree(db);
+    seedMachineCatalogue(db, nowMs);
     addressSeededLines(db);
     seedReviewDemos(db, nowMs);
-    seedMachineCatalogue(db, nowMs);
+    seedCompanyProfiles(db);
+    seedContracts(db);
     seedHallDemos(db, nowMs);
     seedBidDemos(db, nowMs);
   })();
@@ -188,5 +192,45 @@ function seedMessages(db: Db, nowMs: number): void {
   const now = Math.floor(nowMs / 1000);
   for (const { id } of bare) {
     DEMO_MESSAGES.forEach((m, i) => put.run(id, m.title, m.content, m.read ? 1 : 0, now - 3600 - i * 86400));
+  }
+}
+
+/** Fills the registration data of a demo company that has none yet. */
+function seedCompanyProfiles(db: Db): void {
+  const put = db.prepare(
+    `UPDATE companies SET license_img = @license_img, credit_code = @credit_code, legal_name = @legal_name, admin = @admin,
+       phone = @phone, idcard_no = @idcard_no, a_img = @a_img, b_img = @b_img, bank_card_type = @bank_card_type,
+       bank_card_no = @bank_card_no, bank_card_name = @bank_card_name, ass_bank_no = @ass_bank_no,
+       auth_cert = @auth_cert, auth_status = @auth_status
+     WHERE company_name = @company_name AND credit_code = ''`,
+  );
+  for (const p of COMPANY_PROFILES) put.run({ ...COMPANY_PICTURES, ...p });
+}
+
+function seedContracts(db: Db): void {
+  const companyId = db.prepare('SELECT id FROM companies WHERE company_name = ? ORDER BY id LIMIT 1');
+  const put = db.prepare(
+    `INSERT OR IGNORE INTO contracts
+       (contract_no, a_company_id, b_company_id, project_id, con_type, no_tax_all_amount,
+        status, a_sign_time, b_sign_time, doc_key, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const idOf = (name: string) => {
+    const row = companyId.get(name) as { id: number } | undefined;
+    if (!row) throw new Error(`seed company missing: ${name}`);
+    return row.id;
+  };
+  const typeOf = db.prepare('SELECT company_type FROM companies WHERE id = ?');
+  const projectOf = db.prepare('SELECT id FROM projects WHERE company_id = ? AND name = ? ORDER BY id LIMIT 1');
+  for (const c of CONTRACTS) {
+    const a = idOf(c.a);
+    const b = idOf(c.b);
+    const { company_type } = typeOf.get(b) as { company_type: number };
+    const project = projectOf.get(a, c.project) as { id: number } | undefined;
+    if (!project) throw new Error(`seed project missing: ${c.project}`);
+    put.run(
+      c.contract_no, a, b, project.id, company_type === 2 ? 2 : 1, c.amount, c.status,
+      c.a_signed ? parseMinute(c.a_signed) : 0, c.b_signed ? parseMinute(c.b_signed) : 0, randomBytes(16).toString('hex'), parseMinute(c.created),
+    );
   }
 }

@@ -3,7 +3,7 @@ import { createApp, type App } from 'vue';
 import { createPinia, type Pinia } from 'pinia';
 import RuntimeHost from '../runtime/host/RuntimeHost.vue';
 import { installRuntime, runtimeEvents, type Runtime, type RuntimeOptions } from '../runtime';
-import { onAppVisibility } from '../runtime/appEvents';
+import { followAppVisibility } from '../runtime/appEvents';
 import { loadPage } from '../config/pages';
 import { preloadFor } from '../config/preload';
 import { startLocale } from '../services/i18n';
@@ -17,7 +17,7 @@ export interface KestraneApp {
 }
 
 export interface KestraneAppOptions extends RuntimeOptions {
-  /** mounting runs the launch and foreground handlers and follows the app's visibility */
+  /** mounting runs the launch and foreground handlers, and the app's visibility reaches them */
   launch?: boolean;
 }
 
@@ -30,17 +30,19 @@ export function createKestraneApp(o: KestraneAppOptions = {}): KestraneApp {
   installAppMembers(app);
   startLocale();
   app.use(pinia);
-  if (launch) bootOnMount(app);
+  startOnMount(app, !!launch);
   return { app, rt, pinia };
 }
 
-function bootOnMount(app: App) {
+function startOnMount(app: App, launch: boolean) {
   const mount = app.mount.bind(app);
   app.mount = ((...args: Parameters<App['mount']>) => {
     const vm = mount(...args);
-    onLaunch();
-    onAppShow();
-    app.onUnmount(onAppVisibility({ show: onAppShow, hide: onAppHide }));
+    if (launch) {
+      onLaunch();
+      onAppShow();
+    }
+    app.onUnmount(followAppVisibility(launch ? { show: onAppShow, hide: onAppHide } : {}));
     return vm;
   }) as App['mount'];
 }

@@ -29,6 +29,11 @@ function visible(el: Element | null): boolean {
   return true;
 }
 
+function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
 function ownText(el: Element): string {
   return (el.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
@@ -134,6 +139,16 @@ export async function createHarness(o: HarnessOptions = {}) {
     text() {
       const top = root().querySelector('.rt-page:not([style*="display: none"])');
       return ownText(top ?? root());
+    },
+    /** The app goes to the background (another app, the system browser, comes to the front). */
+    async appHide() {
+      setVisibility('hidden');
+      await settle();
+    },
+    /** The app comes back to the front. */
+    async appShow() {
+      setVisibility('visible');
+      await settle();
     },
     async advance(ms: number) {
       await vi.advanceTimersByTimeAsync(ms);

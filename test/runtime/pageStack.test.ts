@@ -78,6 +78,17 @@ describe('page stack', () => {
     expect(h.has('shows:2')).toBe(true);
   });
 
+  it('tells the top page, and only it, when the app goes to the background and comes back', async () => {
+    h = await createHarness({ loader });
+    await h.open('/pages/supplier/lease/leaseDetail?id=1');
+    await h.push('/pages/supplier/lease/leaseBid');
+    await h.appHide();
+    await h.appShow();
+    expect(h.has('shows:2')).toBe(true);
+    await h.back();
+    expect(h.has('shows:2')).toBe(true);
+  });
+
   it('resolves paths relative to the current page folder', async () => {
     h = await createHarness({ loader });
     await h.open('/pages/supplier/lease/leaseDetail');

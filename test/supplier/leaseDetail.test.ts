@@ -104,8 +104,8 @@ describe('demand detail', () => {
   const FORM = 'pages/supplier/lease/leaseBid';
   const PACKAGES = 'pages/payment/index';
   const OFFER = 'pages/supplier/myself/leaseCenter/offerIn';
-  type Reply = ReturnType<typeof rights>;
-  it.each<[string, { rights: Reply; hasBid?: boolean; after?: Reply }, string, string[], string, number]>([
+  type Case = { rights: unknown; after?: unknown; hasBid?: boolean };
+  it.each<[string, Case, string, string[], string, number]>([
     ['a grade within the quota', { rights: rights(20) }, '立即报价', [], FORM, 2],
     ['a grade with a quotation', { rights: rights(20), hasBid: true }, '查看报价', [], OFFER, 1],
     ['the quota exceeded, upgrading while it still is', { rights: rights(20, { checkEq: true }) }, '立即报价', ['升级权益'], PACKAGES, 2],

@@ -16,21 +16,24 @@ defineOp('myinfo', { auth: true }, (ctx) => {
   return ctx.ok({ avatar: avatar ? absolute(ctx.origin, avatar) : '', nickname, gender, birthday, address, mobile });
 });
 
-const COMPANY_FIELDS = [
-  'license_img', 'credit_code', 'legal_name', 'admin', 'phone', 'idcard_no', 'a_img', 'b_img',
-  'bank_card_type', 'bank_card_no', 'bank_card_name', 'ass_bank_no', 'auth_cert',
-] as const;
+const COMPANY_TEXTS = ['credit_code', 'legal_name', 'admin', 'phone', 'idcard_no', 'bank_card_type', 'bank_card_no', 'bank_card_name', 'ass_bank_no'] as const;
+const COMPANY_PICTURES = ['license_img', 'a_img', 'b_img', 'auth_cert'] as const;
+
+type CompanyRow = Record<(typeof COMPANY_TEXTS)[number] | (typeof COMPANY_PICTURES)[number] | 'company_name', string> & { auth_status: number };
 
 defineOp('companyinfo', { auth: true }, (ctx) => {
   const row =
     ctx.session.companyId === null
       ? undefined
       : (ctx.db
-          .prepare('SELECT company_name FROM companies WHERE id = ? AND account_id = ?')
-          .get(ctx.session.companyId, ctx.account.id) as { company_name: string } | undefined);
+          .prepare(
+            `SELECT company_name, ${[...COMPANY_TEXTS, ...COMPANY_PICTURES].join(', ')}, auth_status
+               FROM companies WHERE id = ? AND account_id = ?`,
+          )
+          .get(ctx.session.companyId, ctx.account.id) as CompanyRow | undefined);
   if (!row) return ctx.refuse('暂无企业信息');
-  const rest = Object.fromEntries(COMPANY_FIELDS.map((f) => [f, '']));
-  return ctx.ok({ company_name: row.company_name, ...rest, auth_status: 0 });
+  const pictures = Object.fromEntries(COMPANY_PICTURES.map((f) => [f, row[f] ? absolute(ctx.origin, row[f]) : '']));
+  return ctx.ok({ ...row, ...pictures });
 });
 
 defineOp('logout', { auth: true }, (ctx) => {

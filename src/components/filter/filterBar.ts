@@ -34,7 +34,40 @@ export interface ChoicePanel {
   takeOnOpen?: boolean;
 }
 
-export type FilterPanel = TreePanel | ChoicePanel;
+/** A year, month and day wheel; "确定" makes the date shown the value ("YYYY-MM-DD"), "重置" makes it "" again. */
+export interface DatePanel {
+  kind: 'date';
+  head: string;
+  /** the first year of the wheel; the last is the current year */
+  firstYear: number;
+}
+
+export type FilterPanel = TreePanel | ChoicePanel | DatePanel;
+
+export interface DateParts {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** A day past the end of its month is that month's last day, so the date taken is the one the wheel shows. */
+export function wheelDate(d: DateParts): DateParts {
+  return { ...d, day: Math.min(Math.max(1, d.day), daysInMonth(d.year, d.month)) };
+}
+
+export function dateText(d: DateParts): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.year}-${two(d.month)}-${two(d.day)}`;
+}
+
+export function today(): DateParts {
+  const now = new Date();
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+}
 
 export interface FilterState {
   /** the open panel */
@@ -47,6 +80,8 @@ export interface FilterState {
   childPos: number[];
   /** per panel: [first column's value, second column's value]; a choice panel uses the first */
   values: [string, string][];
+  /** the date a date panel's wheel shows, per panel (null for the other kinds) */
+  dates: (DateParts | null)[];
 }
 
 export type FilterAction =
@@ -54,6 +89,7 @@ export type FilterAction =
   | { type: 'mask' }
   | { type: 'item'; panel: number; index: number }
   | { type: 'child'; panel: number; index: number }
+  | { type: 'wheel'; panel: number; date: DateParts }
   | { type: 'reset'; panel: number }
   | { type: 'confirm'; panel: number };
 
@@ -63,7 +99,7 @@ export function cutName(name: string, cut?: Cut): string {
 }
 
 function resetValue(p: FilterPanel): string {
-  if (p.kind === 'tree') return '';
+  if (p.kind !== 'choice') return '';
   return p.resetValue ?? p.items[0]?.id ?? '';
 }
 
@@ -74,6 +110,7 @@ export function initialFilterState(panels: FilterPanel[]): FilterState {
     pos: panels.map(() => 0),
     childPos: panels.map(() => 0),
     values: panels.map((p) => [resetValue(p), '']),
+    dates: panels.map((p) => (p.kind === 'date' ? today() : null)),
   };
 }
 
@@ -96,6 +133,7 @@ export function filterTap(panels: FilterPanel[], s: FilterState, a: FilterAction
       if (p.kind === 'choice' && p.takeOnOpen && p.items[s.pos[a.panel]]) s.values[a.panel] = [p.items[s.pos[a.panel]].id, ''];
       return false;
     case 'item': {
+      if (p.kind === 'date') return false;
       const item = p.items[a.index];
       if (!item) return false;
       s.pos[a.panel] = a.index;
@@ -117,20 +155,26 @@ export function filterTap(panels: FilterPanel[], s: FilterState, a: FilterAction
       s.open = null;
       return true;
     }
+    case 'wheel':
+      if (p.kind !== 'date') return false;
+      s.dates[a.panel] = wheelDate(a.date);
+      return false;
     case 'reset':
+      if (p.kind === 'date') s.dates[a.panel] = today();
       s.pos[a.panel] = 0;
       s.childPos[a.panel] = 0;
       s.values[a.panel] = [resetValue(p), ''];
       s.open = null;
       return true;
     case 'confirm':
+      if (p.kind === 'date') s.values[a.panel] = [dateText(s.dates[a.panel] ?? today()), ''];
       s.open = null;
       return true;
   }
 }
 
-export interface FilterBar {
-  panels: FilterPanel[];
+export interface FilterBar<P extends FilterPanel = FilterPanel> {
+  panels: P[];
   state: FilterState;
   tap(a: FilterAction): boolean;
   /** every panel back to its first entries and reset value, closed */
@@ -141,8 +185,8 @@ export interface FilterBar {
 }
 
 /** Panels are reactive: a page fills their items when its loaders answer. */
-export function useFilterBar(panels: FilterPanel[]): FilterBar {
-  const ps = reactive(panels) as FilterPanel[];
+export function useFilterBar<P extends FilterPanel>(panels: P[]): FilterBar<P> {
+  const ps = reactive(panels) as P[];
   const state = reactive(initialFilterState(ps)) as FilterState;
   return {
     panels: ps,
