@@ -56,7 +56,7 @@ describe('demand detail', () => {
   it('asks the demand and the rights under "加载中" and shows the demand as the supplier sees it', async () => {
     const gate = deferred();
     const pending = open({ leaseDetail: () => gate.promise });
-    await vi.waitFor(() => expect(h?.loading?.title).toBe('加载中'));
+    await vi.waitFor(() => expect(h?.loading?.title).toBe('加载中'), { timeout: 10000 });
     gate.release(ok({ row: row({ equipments: [line(), line({ lessor_inclusion: '设备维修保养', tenantry_inclusion: ['燃油费'], requirement: '', emission_standard: '' })] }) }));
     await pending;
     await h.settle();

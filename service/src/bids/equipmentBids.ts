@@ -25,7 +25,7 @@ export function readBid(db: Db, companyId: number, demandId: number): BidRow | u
 /** Decimal text as typed ("100.", ".5" too), normalised; null for anything else. */
 export function decimalText(v: unknown): string | null {
   const t = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  if (t.length > 24 || !/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
   return new Big(t).toFixed();
 }
 
