@@ -1,8 +1,15 @@
-import { it, expect } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { startE2eService } from './server';
 
+// its own service: the demand published here would otherwise lead other files' lists
 const phone = usePhone();
+let service: { url: string; close: () => Promise<unknown> };
+beforeAll(async () => {
+  service = await startE2eService();
+});
+afterAll(() => service?.close());
 
 const top = (page: Page) => page.locator('.rt-page:visible');
 const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');
@@ -95,7 +102,8 @@ async function publishAndApprove(page: Page, baseUrl: string): Promise<string> {
 }
 
 it('a supplier quotes on a demand published and approved through the app, and its detail then offers the quotation', async () => {
-  const { page, baseUrl } = phone;
+  const { page } = phone;
+  const baseUrl = service.url;
   const project = await publishAndApprove(page, baseUrl);
   await page.context().clearCookies();
   await page.evaluate(() => localStorage.clear());
