@@ -14,8 +14,8 @@ import { randomBytes } from 'node:crypto';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
 import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
-import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedHallDemos } from './demands/hallDemos.js';
+import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedBidDemos } from './bids/bidDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */

@@ -54,8 +54,8 @@ describe('the hall', () => {
     const rows = first.data.list as { id: number; status: number; tb_name: string; eqs: Record<string, number> }[];
     expect(rows).toHaveLength(10);
     expect(rows.every((r) => r.status !== 1 && r.status !== 2 && r.tb_name === BLOCK)).toBe(true);
-    expect(rows[0].id).toBe(demandId('郑州航空港区市政道路工程', '1'));
-    expect(rows[0]).toMatchObject({ p_name: '郑州航空港区市政道路工程', company_info: { company_name: '中联远航路桥工程有限公司' }, province: '河南省', eqs: { 挖掘机: 2, 汽车起重机: 1 } });
+    const found = (await list(token, { project: '郑州航空港区', company: '郑州航空港区' })).data.list as typeof rows;
+    expect(found.find((r) => r.id === demandId('郑州航空港区市政道路工程', '1'))).toMatchObject({ p_name: '郑州航空港区市政道路工程', company_info: { company_name: '中联远航路桥工程有限公司' }, province: '河南省', eqs: { 挖掘机: 2, 汽车起重机: 1 } });
     const published = (db().prepare('SELECT COUNT(*) AS n FROM equipment_demands WHERE status NOT IN (1, 2)').get() as { n: number }).n;
     const second = (await list(token, { page: 2 })).data.list as { id: number }[];
     expect(second.length).toBe(Math.min(10, published - 10));

@@ -55,10 +55,9 @@ const button = () => document.querySelector('.demand-action--quote')?.textConten
 describe('demand detail', () => {
   it('asks the demand and the rights under "加载中" and shows the demand as the supplier sees it', async () => {
     const gate = deferred();
-    const pending = open({ leaseDetail: () => gate.promise });
-    await vi.waitFor(() => expect(h?.loading?.title).toBe('加载中'), { timeout: 10000 });
+    await open({ leaseDetail: () => gate.promise });
+    expect(h.loading?.title).toBe('加载中');
     gate.release(ok({ row: row({ equipments: [line(), line({ lessor_inclusion: '设备维修保养', tenantry_inclusion: ['燃油费'], requirement: '', emission_standard: '' })] }) }));
-    await pending;
     await h.settle();
     expect(h.loading).toBeNull();
     expect(h.service.last('leaseDetail').body).toMatchObject({ demand: '5', block: 'equipment_demands' });

@@ -15,7 +15,8 @@ export interface SeedHallDemand {
   is_open: '1' | '2' | '3';
   qualification: number;
   attachment: boolean;
-  hoursAgo: number;
+  /** days before the seeding; older than the other demo demands, which the home's newest-first block shows */
+  daysAgo: number;
   /** quote deadline, days after the seeding */
   deadlineInDays: number;
   lines: SeedHallLine[];
@@ -28,7 +29,7 @@ const option = (v: string) => ({ type: 'option', val: { 0: v }, val_type: 'optio
 export const HALL_DEMANDS: SeedHallDemand[] = [
   {
     company: '中联远航路桥工程有限公司', project: '郑州航空港区市政道路工程', is_open: '1', qualification: -1, attachment: true,
-    hoursAgo: 2, deadlineInDays: 6,
+    daysAgo: 21, deadlineInDays: 6,
     lines: [
       { type: '挖掘机', nums: 2, attrs: { 整机重量: range('20', '25', '吨'), 行走方式: option('履带式') } },
       { type: '汽车起重机', nums: 1, attrs: { 最大起重量: atLeast('25', '吨') }, terms: { work_type: '3', other_requirements: '需提供年检合格证明' } },
@@ -36,7 +37,7 @@ export const HALL_DEMANDS: SeedHallDemand[] = [
   },
   {
     company: '华岳城建集团有限公司', project: '城东污水处理厂提标改造工程', is_open: '2', qualification: 4, attachment: false,
-    hoursAgo: 5, deadlineInDays: 3,
+    daysAgo: 22, deadlineInDays: 3,
     lines: [
       { type: '压路机', nums: 3, attrs: { 工作质量: atLeast('20', '吨'), 振动方式: option('双频双幅') }, terms: { work_type: '4', lease_mode: '2', settlement_unit: '2' } },
       { type: '混凝土泵车', nums: 1, terms: { work_type: '6' } },
@@ -44,7 +45,7 @@ export const HALL_DEMANDS: SeedHallDemand[] = [
   },
   {
     company: '鹏程港航工程有限公司', project: '南沙港区四期码头配套工程', is_open: '3', qualification: 3, attachment: true,
-    hoursAgo: 9, deadlineInDays: 10,
+    daysAgo: 23, deadlineInDays: 10,
     lines: [
       { type: '平地机', nums: 1 },
       { type: '高空作业平台', nums: 2, terms: { work_type: '5', emission_standard: '1' } },

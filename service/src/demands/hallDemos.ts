@@ -22,7 +22,7 @@ function seedHallDemands(db: Db, now: number): void {
     const p = co && (project.get(co.id, d.project) as { id: number; name: string; province: string; city: string; address: string } | undefined);
     const cap = co && (captain.get(co.id) as { id: number; nickname: string; admin: string; mobile: string } | undefined);
     if (!co || !p || !cap || exists.get(co.id, d.project, d.is_open, QUOTING)) continue;
-    const created = now - d.hoursAgo * 3600;
+    const created = now - d.daysAgo * DAY;
     const id = insertDemand(
       db,
       {
