@@ -10,6 +10,8 @@ import type { BidItemView, BidLineTexts, BidLineView } from './BidLineCard.vue';
 export const EQUIPMENT_BID: BidFormOptions = {
   where: 'pages/supplier/lease/leaseBid',
   ops: { load: 'bid', loadEdit: 'eeditbidshow', add: 'addbid', save: 'eeditbid' },
+  idKeys: { load: 'demand', loadEdit: 'demand', add: 'demand', save: 'demand' },
+  newRowAt: 'row',
   linesField: 'equipments',
   itemsField: 'eqs',
   sentItemsField: 'equipments',
@@ -21,7 +23,7 @@ export const EQUIPMENT_BID: BidFormOptions = {
   backAfterRefusalMs: 500,
 };
 
-export const EQUIPMENT_LINE_TEXTS: BidLineTexts = { pricePlaceholder: '请输入不含税单价', pick: '选择设备', none: '暂无可用设备', left: '剩余待租赁：' };
+export const EQUIPMENT_LINE_TEXTS: BidLineTexts = { pricePlaceholder: '请输入不含税单价', pick: '选择设备', none: '暂无可用设备', left: '剩余待租赁：', unit: '台' };
 
 const FEE_TEXTS = { unpriced: '待定价', due: '立即支付' };
 

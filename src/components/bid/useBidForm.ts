@@ -15,6 +15,10 @@ import { editLines, leaseData, newLines, toggleAll, toggleItem, totalChosen, typ
 export interface BidFormOptions extends SelectionRule {
   where: string;
   ops: { load: OperationName; loadEdit: OperationName; add: OperationName; save: OperationName };
+  /** the request field each operation names the demand's id by ("demand", "ids") */
+  idKeys: { load: string; loadEdit: string; add: string; save: string };
+  /** where a new load's reply holds the form data: its `row`, or `data` itself */
+  newRowAt: 'row' | 'data';
   /** the row field holding the lines ("equipments") */
   linesField: string;
   /** the `lease_data` entry field listing the chosen items ("equipments") */
@@ -44,15 +48,16 @@ export function useBidForm(o: BidFormOptions) {
 
   async function load() {
     try {
-      const reply = (await $api[edit.value ? o.ops.loadEdit : o.ops.load]({ demand: address.value.id, block: address.value.tb_name })).data;
+      const idKey = edit.value ? o.idKeys.loadEdit : o.idKeys.load;
+      const reply = (await $api[edit.value ? o.ops.loadEdit : o.ops.load]({ [idKey]: address.value.id, block: address.value.tb_name })).data;
       if (!isOk(reply)) {
         toastMsg(reply);
         setTimeout(() => runtime.nav.navigateBack(), o.backAfterRefusalMs);
         return;
       }
       const data = (reply as { data?: unknown }).data;
-      if (!isRecord(data) || !isRecord(data.row)) return;
-      const r = data.row;
+      const r = !edit.value && o.newRowAt === 'data' ? data : isRecord(data) ? data.row : null;
+      if (!isRecord(data) || !isRecord(r)) return;
       row.value = r;
       invoiceType.value = r.invoice_type;
       if (edit.value) {
@@ -118,7 +123,7 @@ export function useBidForm(o: BidFormOptions) {
   async function offer() {
     const r = row.value ?? {};
     const body = {
-      demand: r.id ?? address.value.id,
+      [edit.value ? o.idKeys.save : o.idKeys.add]: r.id ?? address.value.id,
       block: r.tb_name ?? address.value.tb_name,
       invoice_type: invoiceType.value,
       tax_rate: taxRate.value,
