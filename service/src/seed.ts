@@ -8,6 +8,7 @@ import { hashPasswordSync } from './passwords.js';
 import { DEMO_MESSAGES } from './data/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './data/accounts.js';
 import { seedEquipmentTree } from './equipmentTree.js';
+import { seedMaterialTree } from './materialTree.js';
 import { seedMachineCatalogue } from './machineSeed.js';
 import { COMPANY_PICTURES, COMPANY_PROFILES, CONTRACTS } from './data/contracts.js';
 import { randomBytes } from 'node:crypto';
@@ -16,6 +17,7 @@ import { setChain } from './demands/equipmentDemands.js';
 import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
 import { seedHallDemos } from './demands/hallDemos.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
+import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -33,11 +35,13 @@ export function seed(db: Db, nowMs = Date.now()): void {
     completeEquipmentDemands(db, nowMs);
     seedMessages(db, nowMs);
     seedEquipmentTree(db);
+    seedMaterialTree(db);
     seedMachineCatalogue(db, nowMs);
     addressSeededLines(db);
     seedReviewDemos(db, nowMs);
     seedCompanyProfiles(db);
     seedContracts(db);
+    seedReturnedMaterialDemands(db, nowMs);
     seedHallDemos(db, nowMs);
     seedBidDemos(db, nowMs);
   })();

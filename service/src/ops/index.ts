@@ -12,3 +12,5 @@ import './equipmentDemand.js';
 import './demandReview.js';
 import './hall.js';
 import './bids.js';
+import './materialTree.js';
+import './materialDemand.js';
