@@ -1,16 +1,21 @@
 // Scroll report of the owner's material lease demand list: 20 pages of 10 cards asked by
 // reaching the bottom, at 4x CPU slow-down, with the frame times while the thumb scrolls.
 // The pages come from a stand-in reply, so the figure is the list's own. A report, not a test.
+// With the argument "sourcing" it reports the internal material sourcing list, and how long its panels take to open.
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { buildService } from '../service/src/app';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 
+const SOURCING = process.argv[2] === 'sourcing';
+const LIST = SOURCING
+  ? { path: '**/api/material/internal_sourcing?**', route: '/pages/shiGongFang/material/source/sourceLease', block: 'internal_material_demands', statuses: 3 }
+  : { path: '**/api/material/lease_list?**', route: '/pages/shiGongFang/material/outLease/lease?roles=0', block: 'material_demands', statuses: 8 };
 const PAGES = 20;
 const PER_PAGE = 10;
 
 const card = (i: number) => ({
-  id: i, block: 'material_demands', name: `演示项目第${i}号综合管廊工程`, status: (i % 8) + 1, company_info: { company_name: '宏远建设工程集团有限公司' },
+  id: i, block: LIST.block, name: `演示项目第${i}号综合管廊工程`, status: (i % LIST.statuses) + 1, company_info: { company_name: '宏远建设工程集团有限公司' },
   bid_endtime: '2027-01-15 18:00:00', province: '安徽省', city: '合肥市',
   material: [{ material_info: { type_name: '钢板桩' }, nums: 600 + i }, { material_info: { type_name: '型钢' }, nums: 80 }, { material_info: { type_name: '钢支撑' }, nums: 4 }],
 });
@@ -24,17 +29,17 @@ const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
-await page.route('**/api/material/lease_list?**', async (route) => {
+await page.route(LIST.path, async (route) => {
   const p = Number((route.request().postDataJSON() as { page?: number }).page) || 1;
   const data = p <= PAGES ? Array.from({ length: PER_PAGE }, (_, i) => card((p - 1) * PER_PAGE + i + 1)) : [];
   await route.fulfill({ json: { code: 1, msg: '', data } });
 });
 await page.goto(baseUrl);
 await page.waitForSelector('.home-lease-card');
-await page.evaluate(() => {
+await page.evaluate((route) => {
   const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, Record<string, (u: string) => unknown>> } } }).__vue_app__;
-  app.config.globalProperties.$velkshop.to('/pages/shiGongFang/material/outLease/lease?roles=0');
-});
+  app.config.globalProperties.$velkshop.to(route);
+}, LIST.route);
 await page.waitForSelector('.rt-page:visible .demand-card');
 
 // sent as text: a build may wrap named functions in helpers the page lacks
@@ -60,5 +65,15 @@ const sorted = [...frames].sort((a, b) => a - b);
 const q = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 console.log(`cards: ${await count()} in ${((Date.now() - started) / 1000).toFixed(1)} s of scrolling, CPU 4x slower`);
 console.log(`frames: ${frames.length}; median ${q(0.5).toFixed(1)} ms, p95 ${q(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms; over 50 ms: ${frames.filter((f) => f > 50).length}`);
+if (SOURCING) {
+  for (const head of ['地区', '材料类型', '状态', '排序']) {
+    const t0 = Date.now();
+    await page.locator('.rt-page:visible .filter-head').filter({ hasText: head }).first().click();
+    await page.waitForSelector('.rt-page:visible .filter-panel');
+    console.log(`panel "${head}" open in ${Date.now() - t0} ms (CPU 4x slower, with the tap)`);
+    await page.locator('.rt-page:visible .filter-mask').click();
+    await page.waitForSelector('.rt-page:visible .filter-panel', { state: 'detached' });
+  }
+}
 await browser.close();
 await service.close();

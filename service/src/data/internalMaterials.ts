@@ -32,6 +32,6 @@ export const INTERNAL_MATERIAL_DEMANDS: SeedInternalMaterialDemand[] = [
   { project: TIANFU, status: 1, createdDaysAgo: 5, lines: [strut(35), hBeam(60)] },
   { project: HANGZHOU_BAY, status: 2, createdDaysAgo: 8, lines: [pile(300)] },
   { project: TIANFU, status: 2, createdDaysAgo: 9, lines: [formwork(200), scaffold(900)] },
-  { project: BINJIANG, status: 3, createdDaysAgo: 10, lines: [hBeam(150), box(50)] },
+  { project: TIANFU, status: 3, createdDaysAgo: 10, lines: [hBeam(150), box(50)] },
   { project: HANGZHOU_BAY, status: 3, createdDaysAgo: 12, lines: [strut(45)] },
 ];
