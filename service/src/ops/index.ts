@@ -12,3 +12,4 @@ import './equipmentDemand.js';
 import './demandReview.js';
 import './materialTree.js';
 import './materialDemand.js';
+import './hall.js';

@@ -1,5 +1,5 @@
 // What the owner's demand detail offers in each status.
-export type DemandAction = 'attachment' | 'examine' | 'delete' | 'edit' | 'recommend' | 'cert';
+export type DemandAction = 'attachment' | 'examine' | 'delete' | 'edit' | 'recommend' | 'cert' | 'quote';
 
 export interface DemandActionState {
   status: unknown;
@@ -34,4 +34,5 @@ export const DEMAND_ACTION_LABELS: Record<DemandAction, string> = {
   edit: '编辑',
   recommend: '查看供应商推荐表',
   cert: '下载评审凭证',
+  quote: '立即报价',
 };
