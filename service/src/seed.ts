@@ -18,6 +18,7 @@ import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
 import { seedHallDemos } from './demands/hallDemos.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
+import { seedBidDemos } from './bids/bidDemos.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -43,6 +44,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedContracts(db);
     seedReturnedMaterialDemands(db, nowMs);
     seedHallDemos(db, nowMs);
+    seedBidDemos(db, nowMs);
     completeSeededMaterialDemands(db);
     seedMaterialReviewDemos(db, nowMs);
   })();
