@@ -609,6 +609,13 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (demand_id, machine_id)
   );
   `,
+  `
+  CREATE TABLE IF NOT EXISTS material_demand_certificates (
+    demand_id INTEGER PRIMARY KEY REFERENCES material_demands(id) ON DELETE CASCADE,
+    token TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export function openDb(file: string): Db {
