@@ -71,7 +71,7 @@ if (SOURCING) {
     await page.locator('.rt-page:visible .filter-head').filter({ hasText: head }).first().click();
     await page.waitForSelector('.rt-page:visible .filter-panel');
     console.log(`panel "${head}" open in ${Date.now() - t0} ms (CPU 4x slower, with the tap)`);
-    await page.locator('.rt-page:visible .filter-mask').click();
+    await page.mouse.click(195, 820);
     await page.waitForSelector('.rt-page:visible .filter-panel', { state: 'detached' });
   }
 }
