@@ -14,6 +14,7 @@ import { randomBytes } from 'node:crypto';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
 import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
+import { seedInternalSourcing } from './demands/internalDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -34,6 +35,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedReviewDemos(db, nowMs);
     seedCompanyProfiles(db);
     seedContracts(db);
+    seedInternalSourcing(db, nowMs);
   })();
 }
 

@@ -6,7 +6,11 @@ import { isOk, logFail, msgOf, toastMsg } from '@/services/records';
 export const SAVE_PAUSE_MS = 300;
 
 /** Resolves true when the service accepted the save. */
-export async function saveAndBack(send: () => Promise<ApiResponse>, where: string, o: { pause?: number; onSaved?: () => void } = {}): Promise<boolean> {
+export async function saveAndBack(
+  send: () => Promise<ApiResponse>,
+  where: string,
+  o: { pause?: number; onSaved?: () => void; leave?: () => void } = {},
+): Promise<boolean> {
   try {
     const reply = (await send()).data;
     if (!isOk(reply)) {
@@ -15,7 +19,7 @@ export async function saveAndBack(send: () => Promise<ApiResponse>, where: strin
     }
     runtime.ui.showToast({ title: msgOf(reply), icon: 'success' });
     o.onSaved?.();
-    setTimeout(() => runtime.nav.navigateBack(), o.pause ?? SAVE_PAUSE_MS);
+    setTimeout(o.leave ?? (() => runtime.nav.navigateBack()), o.pause ?? SAVE_PAUSE_MS);
     return true;
   } catch (e) {
     logFail(where, e);

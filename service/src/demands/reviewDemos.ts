@@ -9,7 +9,7 @@ const DAY = 86400;
 const DEMO_ATTACHMENT = '/static-demo/banner-equipment.svg';
 
 /** A line's type address and "不限" for each of its attributes, from the stored type tree. */
-function typeFields(db: Db, typeName: string): Record<string, unknown> {
+export function typeFields(db: Db, typeName: string): Record<string, unknown> {
   const t = db.prepare('SELECT id, cate_id FROM equipment_types WHERE name = ? ORDER BY id LIMIT 1').get(typeName) as { id: number; cate_id: number } | undefined;
   const type = t ? findType(db, t.cate_id, t.id) : undefined;
   if (!t || !type) return { cate_id: 0, equipment_type: 0, attrs: {} };

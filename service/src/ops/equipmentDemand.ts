@@ -12,15 +12,15 @@ import type { Envelope, OpContext } from './registry.js';
 import { defineOp } from './registry.js';
 
 /** The acting construction company, or the refusal to answer with. */
-function construction(ctx: OpContext<true>): Company | Envelope<null> {
+export function construction(ctx: OpContext<true>): Company | Envelope<null> {
   const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
   return c && c.company_type === CONSTRUCTION ? c : ctx.refuse('请切换施工方账号');
 }
-const refused = (v: Company | Envelope<null>): v is Envelope<null> => 'code' in v;
+export const refused = (v: Company | Envelope<null>): v is Envelope<null> => 'code' in v;
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
-function positiveId(v: unknown): number | null {
+export function positiveId(v: unknown): number | null {
   const s = text(v);
   if (!/^\d{1,15}$/.test(s)) return null;
   const n = Number(s);
@@ -59,7 +59,7 @@ function withoutCounts(line: Record<string, unknown>): Record<string, unknown> {
   return { ...line, attrs };
 }
 
-interface Checked {
+export interface Checked {
   fields: DemandFields;
   is_open: string;
   auditor: number[];
@@ -73,8 +73,16 @@ const KEYED: [field: string, table: string, label: string][] = [
   ['many_supplier', 'many_supplier', '报价要求'],
 ];
 
+/** What a kind of demand asks beyond its terms and lines. */
+export interface DemandCheckOptions {
+  withOpen: boolean;
+  reviewers?: boolean;
+  survey?: boolean;
+}
+
 /** The checks add and edit share, in order; the first failure names its field. */
-function checkDemand(ctx: OpContext<true>, company: Company, withOpen: boolean): Checked | string {
+export function checkDemand(ctx: OpContext<true>, company: Company, o: DemandCheckOptions): Checked | string {
+  const { withOpen, reviewers = true, survey = true } = o;
   const { db, record: r } = ctx;
   const projectId = positiveId(r.project_id);
   if (projectId === null) return '所属项目未选';
@@ -93,7 +101,7 @@ function checkDemand(ctx: OpContext<true>, company: Company, withOpen: boolean):
   const isOpen = withOpen ? text(r.is_open) : '';
   if (withOpen && !dictHas(db, 'is_open_list', isOpen)) return '负责人信息是否公开选项无效';
   const keyed: Record<string, string> = {};
-  for (const [field, table, label] of KEYED.slice(0, 2)) {
+  for (const [field, table, label] of KEYED.slice(survey ? 0 : 1, 2)) {
     keyed[field] = text(r[field]);
     if (!dictHas(db, table, keyed[field])) return `${label}选项无效`;
   }
@@ -116,16 +124,19 @@ function checkDemand(ctx: OpContext<true>, company: Company, withOpen: boolean):
   const qualification = wholeIn(r.qualification, -1, 5);
   if (qualification === null || qualification === 0) return '供应商资质无效';
 
-  if (!Array.isArray(r.auditor) || r.auditor.length === 0) return '评审人未选';
-  const auditor = r.auditor.map(positiveId);
-  if (auditor.some((a) => a === null)) return '评审人无效';
-  const ids = auditor as number[];
-  if (new Set(ids).size !== ids.length) return '评审人重复';
-  const inGroups = db.prepare(
-    `SELECT 1 FROM reviewer_group_members m JOIN reviewer_groups g ON g.id = m.group_id
-      WHERE g.company_id = ? AND m.account_id = ?`,
-  );
-  if (ids.some((a) => !inGroups.get(company.id, a))) return '评审人不在本公司评审组中';
+  const ids: number[] = [];
+  if (reviewers) {
+    if (!Array.isArray(r.auditor) || r.auditor.length === 0) return '评审人未选';
+    const auditor = r.auditor.map(positiveId);
+    if (auditor.some((a) => a === null)) return '评审人无效';
+    ids.push(...(auditor as number[]));
+    if (new Set(ids).size !== ids.length) return '评审人重复';
+    const inGroups = db.prepare(
+      `SELECT 1 FROM reviewer_group_members m JOIN reviewer_groups g ON g.id = m.group_id
+        WHERE g.company_id = ? AND m.account_id = ?`,
+    );
+    if (ids.some((a) => !inGroups.get(company.id, a))) return '评审人不在本公司评审组中';
+  }
 
   if (!Array.isArray(r.equipments) || r.equipments.length === 0) return '机械需求未填';
   if (r.equipments.length > 50) return '机械需求过多';
@@ -160,7 +171,7 @@ function checkDemand(ctx: OpContext<true>, company: Company, withOpen: boolean):
       director: directorId,
       contact_name: director.nickname || director.admin,
       contact_mobile: director.mobile,
-      survey: keyed.survey,
+      survey: keyed.survey ?? '',
       bid_time: bidTime,
       bid_unit: bidUnit,
       settlement_mode: keyed.settlement_mode,
@@ -182,7 +193,7 @@ const RETURNED = 2;
 defineOp('demandleaseadd', { auth: true }, (ctx) => {
   const company = construction(ctx);
   if (refused(company)) return company;
-  const c = checkDemand(ctx, company, true);
+  const c = checkDemand(ctx, company, { withOpen: true });
   if (typeof c === 'string') return ctx.refuse(c);
   const nowSeconds = toSeconds(ctx.now());
   ctx.db.transaction(() => {
@@ -206,7 +217,7 @@ defineOp('demandleaseedit', { auth: true }, (ctx) => {
   const demand = companyDemand(ctx.db, company.id, ctx.record.ids, ctx.record.block);
   if (!demand) return ctx.refuse('需求不存在');
   if (demand.status !== RETURNED) return ctx.refuse('需求当前状态不可编辑');
-  const c = checkDemand(ctx, company, false);
+  const c = checkDemand(ctx, company, { withOpen: false });
   if (typeof c === 'string') return ctx.refuse(c);
 
   const own = new Set(readLineRows(ctx.db, demand.id).map((l) => l.id));
@@ -247,7 +258,7 @@ defineOp('demandleaseedit', { auth: true }, (ctx) => {
 });
 
 /** The line's constraints with the service's `count` text beside each, in the line's order. */
-function withCounts(db: Db, line: Record<string, unknown>): Record<string, unknown> {
+export function withCounts(db: Db, line: Record<string, unknown>): Record<string, unknown> {
   const counts = lineCounts(db, line);
   if (!isRecord(line.attrs)) return { ...line, attrs: {} };
   const attrs = Object.fromEntries(

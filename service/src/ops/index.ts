@@ -9,3 +9,4 @@ import './machines.js';
 import './contract.js';
 import './equipmentDemand.js';
 import './demandReview.js';
+import './internalDemand.js';

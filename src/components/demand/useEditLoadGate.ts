@@ -4,7 +4,7 @@ import { isOk, logFail, msgOf, toastMsg } from '@/services/records';
 
 /**
  * The edit load of a demand form: the stored demand is asked once the reviewer groups are in
- * and applied once every named list has answered, whatever their order. Until it is applied a
+ * (at `start` for a form without them) and applied once every named list has answered, whatever their order. Until it is applied a
  * save is held back, so the form never sends its defaults over a stored demand.
  */
 export function useEditLoadGate<L extends string>(o: {
@@ -37,6 +37,11 @@ export function useEditLoadGate<L extends string>(o: {
   /** The reviewer groups' reply, or null when they could not be asked. */
   async function groupsAnswered(reply: unknown) {
     if (!isOk(reply)) return fail(msgOf(reply));
+    await start();
+  }
+
+  /** Asks the stored demand now, for a form without reviewer groups to wait for. */
+  async function start() {
     try {
       const r = (await o.load()).data;
       if (!isOk(r)) {
@@ -58,5 +63,5 @@ export function useEditLoadGate<L extends string>(o: {
     return false;
   }
 
-  return { listAnswered, groupsAnswered, mayEditSave };
+  return { listAnswered, groupsAnswered, start, mayEditSave };
 }
