@@ -466,6 +466,10 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (demand_id, machine_id)
   );
   `,
+  `
+  ALTER TABLE internal_equipment_demands ADD COLUMN transfer_reason TEXT NOT NULL DEFAULT '';
+  ALTER TABLE internal_equipment_demands ADD COLUMN lease_demand_id INTEGER REFERENCES equipment_demands(id);
+  `,
 ];
 
 export function openDb(file: string): Db {

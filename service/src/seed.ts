@@ -15,6 +15,7 @@ import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } f
 import { setChain } from './demands/equipmentDemands.js';
 import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
 import { seedInternalSourcing } from './demands/internalDemos.js';
+import { seedInternalList } from './demands/internalListDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -36,6 +37,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedCompanyProfiles(db);
     seedContracts(db);
     seedInternalSourcing(db, nowMs);
+    seedInternalList(db, nowMs);
   })();
 }
 

@@ -56,26 +56,27 @@ defineOp('setIsInside', { auth: true }, (ctx) => {
   return ctx.ok(publishesDirectly(ctx.db, company.id));
 });
 
-defineOp('demandleaselistshow', { auth: false }, (ctx) => {
-  const r = ctx.record;
-  const page = r.page === undefined ? 1 : whole(r.page, 1, 100000);
-  if (page === null) return ctx.refuse('页码无效');
-  const status = r.status === undefined || text(r.status) === '' ? 0 : whole(r.status, 0, 99);
-  if (status === null) return ctx.refuse('状态无效');
-  const cateId = optionalId(r.cate_id);
-  if (cateId === undefined) return ctx.refuse('机械类别无效');
-  const typeId = optionalId(r.type_id);
-  if (typeId === undefined) return ctx.refuse('机械类型无效');
+export interface ListFilters {
+  page: number;
+  where: string[];
+  args: unknown[];
+}
 
+/**
+ * The owner's list filters on demands `d` whose lines sit in `lineTable`: region, status (0 all),
+ * category and type (a demand with a line of it) and the project name (contains, taken literally).
+ */
+export function listFilters(r: Record<string, unknown>, lineTable: string): ListFilters | string {
+  const page = r.page === undefined ? 1 : whole(r.page, 1, 100000);
+  if (page === null) return '页码无效';
+  const status = r.status === undefined || text(r.status) === '' ? 0 : whole(r.status, 0, 99);
+  if (status === null) return '状态无效';
+  const cateId = optionalId(r.cate_id);
+  if (cateId === undefined) return '机械类别无效';
+  const typeId = optionalId(r.type_id);
+  if (typeId === undefined) return '机械类型无效';
   const where: string[] = [];
   const args: unknown[] = [];
-  const company = ctx.session && ctx.account ? actingCompany(ctx.db, ctx.account.id, ctx.session.companyId) : undefined;
-  if (company?.company_type === CONSTRUCTION) {
-    where.push('d.company_id = ?');
-    args.push(company.id);
-  } else {
-    where.push(`d.status NOT IN (${AWAITING_APPROVAL}, ${RETURNED})`);
-  }
   for (const field of ['province', 'city'] as const) {
     const v = text(r[field]);
     if (v) {
@@ -88,17 +89,60 @@ defineOp('demandleaselistshow', { auth: false }, (ctx) => {
     args.push(status);
   }
   if (cateId !== null) {
-    where.push(`EXISTS (SELECT 1 FROM ${LINE_TABLE} l WHERE l.demand_id = d.id AND l.cate_id = ?)`);
+    where.push(`EXISTS (SELECT 1 FROM ${lineTable} l WHERE l.demand_id = d.id AND l.cate_id = ?)`);
     args.push(cateId);
   }
   if (typeId !== null) {
-    where.push(`EXISTS (SELECT 1 FROM ${LINE_TABLE} l WHERE l.demand_id = d.id AND l.type_id = ?)`);
+    where.push(`EXISTS (SELECT 1 FROM ${lineTable} l WHERE l.demand_id = d.id AND l.type_id = ?)`);
     args.push(typeId);
   }
   const name = text(r.name);
   if (name) {
     where.push("d.project_name LIKE ? ESCAPE '\\'");
     args.push(`%${likeEscaped(name)}%`);
+  }
+  return { page, where, args };
+}
+
+export interface CardRow {
+  id: number;
+  project_name: string;
+  status: number;
+  province: string;
+  city: string;
+  bid_endtime: number;
+  company_name: string;
+}
+
+/** One owner's list card; `eqm` is a tag per line, in line order. */
+export function demandCard(d: CardRow, block: string, lines: { type_name: string; nums: number }[]) {
+  return {
+    id: d.id,
+    block,
+    tb_name: block,
+    name: d.project_name,
+    status: d.status,
+    company_info: { company_name: d.company_name },
+    bid_endtime: formatSecond(d.bid_endtime),
+    province: d.province,
+    city: d.city,
+    eqm: lines.map((l) => `${l.type_name} ${l.nums}台`),
+  };
+}
+
+export const OWNER_PAGE_SIZE = PAGE_SIZE;
+
+defineOp('demandleaselistshow', { auth: false }, (ctx) => {
+  const r = ctx.record;
+  const f = listFilters(r, LINE_TABLE);
+  if (typeof f === 'string') return ctx.refuse(f);
+  const { page, where, args } = f;
+  const company = ctx.session && ctx.account ? actingCompany(ctx.db, ctx.account.id, ctx.session.companyId) : undefined;
+  if (company?.company_type === CONSTRUCTION) {
+    where.unshift('d.company_id = ?');
+    args.unshift(company.id);
+  } else {
+    where.unshift(`d.status NOT IN (${AWAITING_APPROVAL}, ${RETURNED})`);
   }
   const order = text(r.order) === 'bid_endtime' ? 'd.bid_endtime ASC, d.id ASC' : 'd.created_at DESC, d.id DESC';
   const rows = ctx.db
@@ -108,30 +152,9 @@ defineOp('demandleaselistshow', { auth: false }, (ctx) => {
         WHERE ${where.join(' AND ')}
         ORDER BY ${order} LIMIT ? OFFSET ?`,
     )
-    .all(...args, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
-    id: number;
-    project_name: string;
-    status: number;
-    province: string;
-    city: string;
-    bid_endtime: number;
-    company_name: string;
-  }[];
+    .all(...args, PAGE_SIZE, (page - 1) * PAGE_SIZE) as CardRow[];
   const lines = ctx.db.prepare(`SELECT type_name, nums FROM ${LINE_TABLE} WHERE demand_id = ? ORDER BY id`);
-  return ctx.ok(
-    rows.map((d) => ({
-      id: d.id,
-      block: DEMAND_TABLE,
-      tb_name: DEMAND_TABLE,
-      name: d.project_name,
-      status: d.status,
-      company_info: { company_name: d.company_name },
-      bid_endtime: formatSecond(d.bid_endtime),
-      province: d.province,
-      city: d.city,
-      eqm: (lines.all(d.id) as { type_name: string; nums: number }[]).map((l) => `${l.type_name} ${l.nums}台`),
-    })),
-  );
+  return ctx.ok(rows.map((d) => demandCard(d, DEMAND_TABLE, lines.all(d.id) as { type_name: string; nums: number }[])));
 });
 
 defineOp('examine', { auth: true }, (ctx) => {

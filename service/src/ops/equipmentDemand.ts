@@ -190,19 +190,27 @@ export function checkDemand(ctx: OpContext<true>, company: Company, o: DemandChe
 const AWAITING_APPROVAL = 1;
 const RETURNED = 2;
 
+/** Stores a checked lease demand awaiting its reviewers; the caller holds the transaction. */
+export function insertLeaseDemand(ctx: OpContext<true>, company: Company, c: Checked): number {
+  const id = insertDemand(ctx.db, { ...c.fields, is_open: c.is_open }, {
+    companyId: company.id, accountId: ctx.account.id, nowSeconds: toSeconds(ctx.now()), status: AWAITING_APPROVAL,
+  });
+  for (const line of c.lines) insertLine(ctx.db, id, line);
+  setChain(ctx.db, id, c.auditor);
+  return id;
+}
+
+/** The lease demand's checks on a record of the caller's making (the request itself for the form). */
+export function checkLeaseDemand(ctx: OpContext<true>, company: Company, record: Record<string, unknown>): Checked | string {
+  return checkDemand({ ...ctx, record }, company, { withOpen: true });
+}
+
 defineOp('demandleaseadd', { auth: true }, (ctx) => {
   const company = construction(ctx);
   if (refused(company)) return company;
-  const c = checkDemand(ctx, company, { withOpen: true });
+  const c = checkLeaseDemand(ctx, company, ctx.record);
   if (typeof c === 'string') return ctx.refuse(c);
-  const nowSeconds = toSeconds(ctx.now());
-  ctx.db.transaction(() => {
-    const id = insertDemand(ctx.db, { ...c.fields, is_open: c.is_open }, {
-      companyId: company.id, accountId: ctx.account.id, nowSeconds, status: AWAITING_APPROVAL,
-    });
-    for (const line of c.lines) insertLine(ctx.db, id, line);
-    setChain(ctx.db, id, c.auditor);
-  })();
+  ctx.db.transaction(() => insertLeaseDemand(ctx, company, c))();
   return ctx.ok(null, '发布成功');
 });
 

@@ -10,3 +10,4 @@ import './contract.js';
 import './equipmentDemand.js';
 import './demandReview.js';
 import './internalDemand.js';
+import './internalSourcing.js';
