@@ -97,7 +97,7 @@ describe('internal sourcing demand list', () => {
     h.rt.nav.emit('pullDownRefresh');
     await h.settle();
     expect(names()).toEqual([]);
-    expect(shown.mock.calls.map(([t]) => t.title)).toEqual(['企业未认证']);
+    expect(shown.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))).toEqual(['企业未认证']);
     expect(h.toast).toMatchObject({ title: '企业未认证', icon: 'none' });
     refuse = false;
     h.rt.nav.emit('pullDownRefresh');
