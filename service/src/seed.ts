@@ -14,6 +14,7 @@ import { randomBytes } from 'node:crypto';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './data/construction.js';
 import { setChain } from './demands/equipmentDemands.js';
 import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
+import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedInternalSourcing } from './demands/internalDemos.js';
 import { seedInternalList } from './demands/internalListDemos.js';
 
@@ -28,6 +29,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedDemands(db, 'material_demands', 'material_demand_lines', 'material_name', MATERIAL_DEMANDS);
     seedGuide(db);
     seedConstruction(db, nowMs);
+    seedMainProjects(db, nowMs);
     completeEquipmentDemands(db, nowMs);
     seedMessages(db, nowMs);
     seedEquipmentTree(db);
@@ -174,6 +176,51 @@ function completeEquipmentDemands(db: Db, nowMs: number): void {
     setChain(db, d.id, other ? [d.account_id, other.account_id] : [d.account_id]);
     if (d.status === 2) returned.run(Math.floor(nowMs / 1000), d.id);
     else if (d.status !== 1) acted.run(Math.floor(nowMs / 1000), d.id);
+  }
+}
+
+/** Main projects of the demo construction companies that have none yet, and their projects placed under them. */
+function seedMainProjects(db: Db, nowMs: number): void {
+  const companyOf = db.prepare('SELECT id, account_id FROM companies WHERE company_name = ? AND company_type = 3 ORDER BY id LIMIT 1');
+  const staff = db.prepare('SELECT id FROM company_staff WHERE company_id = ? AND admin = ?');
+  const main = db.prepare(
+    `INSERT INTO main_projects (company_id, name, status, director, province, city, address, created_by, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const project = db.prepare('SELECT id FROM projects WHERE company_id = ? AND name = ?');
+  const place = db.prepare(
+    'UPDATE projects SET main_project_id = ?, director = ?, captain = ?, start_time = ?, plan_finish_time = ?, updated_at = created_at WHERE id = ?',
+  );
+  const add = db.prepare(
+    `INSERT INTO projects (company_id, name, status, province, city, address, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const now = Math.floor(nowMs / 1000);
+  for (const c of MAIN_PROJECT_COMPANIES) {
+    const co = companyOf.get(c.company) as { id: number; account_id: number } | undefined;
+    if (!co) throw new Error(`seed company missing: ${c.company}`);
+    if (db.prepare('SELECT 1 FROM main_projects WHERE company_id = ?').get(co.id)) continue;
+    const staffId = (admin: string) => {
+      const s = staff.get(co.id, admin) as { id: number } | undefined;
+      if (!s) throw new Error(`seed staff missing: ${admin}`);
+      return s.id;
+    };
+    const mainIds = new Map<string, number>();
+    // the first listed is the newest
+    c.mains.forEach((m, i) => {
+      const at = now - 3600 - i * 86400;
+      const id = main.run(co.id, m.name, m.status, staffId(m.director), m.province, m.city, m.address, co.account_id, at, at).lastInsertRowid;
+      mainIds.set(m.name, Number(id));
+    });
+    c.projects.forEach((p, i) => {
+      let row = project.get(co.id, p.name) as { id: number } | undefined;
+      if (!row) {
+        const at = now - 7200 - i * 3600;
+        row = { id: Number(add.run(co.id, p.name, p.status ?? 1, p.province ?? '', p.city ?? '', p.address ?? '', at, at).lastInsertRowid) };
+      }
+      const mainId = p.main === null ? null : mainIds.get(p.main);
+      if (mainId === undefined) throw new Error(`seed main project missing: ${p.main}`);
+      place.run(mainId, staffId(p.director), staffId(p.captain), p.start_time, p.plan_finish_time, row.id);
+    });
   }
 }
 

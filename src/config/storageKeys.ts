@@ -25,6 +25,8 @@ export const KEY = {
   editBid: 'editBid',
   load: 'load',
   load2: 'load2',
+  /** the project whose edit form was opened; its detail reloads it */
+  ids: 'ids',
   /** digest of the last in-place update package installed */
   lastUpdateDigest: 'update:lastDigest',
 } as const;

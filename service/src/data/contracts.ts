@@ -38,7 +38,7 @@ const profile = (company_name: string, n: number, legal_name: string, admin: str
 });
 
 export const COMPANY_PROFILES: SeedCompanyProfile[] = [
-  profile('鼎力工程机械租赁有限公司', 1, '王立新', '李明', '中国工商银行北京海淀支行', 1),
+  profile('鼎力工程机械租赁有限公司', 1, '王建国', '李明', '中国工商银行北京海淀支行', 1),
   profile('恒基建材周转租赁有限公司', 2, '赵恒基', '李明', '中国建设银行北京朝阳支行', 0),
   profile('恒筑建设集团有限公司', 3, '孙立筑', '李明', '中国银行北京西城支行', 3),
   profile('筑材优选商贸有限公司', 4, '周优选', '李明', '招商银行北京分行', 0),

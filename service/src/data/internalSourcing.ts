@@ -4,8 +4,7 @@
 export interface SeedGroupCompany {
   company: string;
   company_type: 1 | 3;
-  legal_name?: string;
-  contact_mobile?: string;
+  /** the supplier's rating */
   score?: number;
 }
 
@@ -13,8 +12,8 @@ export const SOURCING_GROUP = {
   name: '恒筑建设集团',
   members: [
     { company: '恒筑建设集团有限公司', company_type: 3 },
-    { company: '鼎力工程机械租赁有限公司', company_type: 1, legal_name: '王立新', contact_mobile: '13900002001', score: 4.8 },
-    { company: '力拓工程机械设备租赁服务有限责任公司', company_type: 1, legal_name: '李拓', contact_mobile: '13900002002', score: 4.5 },
+    { company: '鼎力工程机械租赁有限公司', company_type: 1, score: 4.8 },
+    { company: '力拓工程机械设备租赁服务有限责任公司', company_type: 1, score: 4.5 },
   ] as SeedGroupCompany[],
 };
 

@@ -269,7 +269,7 @@ export type Candidate = Record<string, unknown> & { id: number };
  */
 export function matchLine(db: Db, k: InternalKind, d: InternalRow, lineId: number, typeId: number) {
   const c = k.catalogue;
-  const supplier = `c.id AS id, c.company_name, c.legal_name, c.contact_mobile AS mobile, c.score`;
+  const supplier = `c.id AS id, c.company_name, c.legal_name, c.phone AS mobile, c.score`;
   const matched = db
     .prepare(
       `SELECT ${c.fields}, ${supplier}

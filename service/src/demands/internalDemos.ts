@@ -12,13 +12,14 @@ function seedGroup(db: Db): number | undefined {
   const company = db.prepare('SELECT id FROM companies WHERE company_name = ? AND company_type = ? ORDER BY id LIMIT 1');
   db.prepare('INSERT OR IGNORE INTO company_groups (name) VALUES (?)').run(SOURCING_GROUP.name);
   const { id: groupId } = db.prepare('SELECT id FROM company_groups WHERE name = ?').get(SOURCING_GROUP.name) as { id: number };
-  const contact = db.prepare("UPDATE companies SET legal_name = CASE legal_name WHEN '' THEN ? ELSE legal_name END, contact_mobile = ?, score = ? WHERE id = ? AND contact_mobile = ''");
+  // the rating starts at the column's default; a changed one stays
+  const rate = db.prepare('UPDATE companies SET score = ? WHERE id = ? AND score = 5');
   let builder: number | undefined;
   for (const m of SOURCING_GROUP.members) {
     const c = company.get(m.company, m.company_type) as { id: number } | undefined;
     if (!c) continue;
     db.prepare('INSERT OR IGNORE INTO company_group_members (group_id, company_id) VALUES (?, ?)').run(groupId, c.id);
-    if (m.legal_name) contact.run(m.legal_name, m.contact_mobile ?? '', m.score ?? 5, c.id);
+    if (m.score !== undefined) rate.run(m.score, c.id);
     if (m.company_type === 3) builder = c.id;
   }
   return builder;

@@ -4,6 +4,7 @@ import './cart.js';
 import './account.js';
 import './centre.js';
 import './profile.js';
+import './projects.js';
 import './equipmentTree.js';
 import './machines.js';
 import './contract.js';

@@ -32,6 +32,8 @@ export interface ChoicePanel {
   resetValue?: string;
   /** opening the panel makes the highlighted entry the value */
   takeOnOpen?: boolean;
+  /** "重置" leaves the highlighted entry where it is */
+  resetKeepsPos?: boolean;
 }
 
 /** A year, month and day wheel; "确定" makes the date shown the value ("YYYY-MM-DD"), "重置" makes it "" again. */
@@ -161,7 +163,7 @@ export function filterTap(panels: FilterPanel[], s: FilterState, a: FilterAction
       return false;
     case 'reset':
       if (p.kind === 'date') s.dates[a.panel] = today();
-      s.pos[a.panel] = 0;
+      if (!(p.kind === 'choice' && p.resetKeepsPos)) s.pos[a.panel] = 0;
       s.childPos[a.panel] = 0;
       s.values[a.panel] = [resetValue(p), ''];
       s.open = null;
