@@ -39,6 +39,8 @@ export default defineConfig({
         test: {
           name: 'service',
           environment: 'node',
+          // password hashing is real scrypt; a loaded machine must not turn slow into failed
+          testTimeout: 30000,
           include: ['service/test/**/*.test.ts'],
         },
       },

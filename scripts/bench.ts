@@ -1,103 +1,177 @@
-// Start-up report: median time to the home page's first lease card at 4x CPU slow-down,
-// compressed JavaScript bytes before it, and the JS heap around 50 open-and-back cycles.
-// A report, not a test: it fails nothing.
+// Start-up report: the home page's first lease card at 4x CPU slow-down, against
+// a floor page that asks the same requests and draws the same cards, measured
+// interleaved in one browser; compressed JavaScript before the card; the JS heap
+// around 50 open-and-back cycles. A report, not a test: it fails nothing.
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
 import { buildService } from '../service/src/app';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { OPERATIONS, type OperationName } from '../src/services/operations';
 import { computeSign } from '../src/services/signing';
 import { serviceReport } from './serviceBench';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CYCLES = 50;
 const FIRST_CARD = '.home-lease-card';
 /** a home tile that opens a page on top (the mall web view) */
 const OPENS_PAGE = 'Brelmart';
+const HOME_REQUESTS = ['/api/index/home', '/api/index/getsystemmsg', '/api/index/get_index_lease', '/api/auction/get_auction_for_qvd'];
 
 const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
 };
 
+interface Start {
+  /** the card in the page */
+  card: number;
+  /** the card on screen */
+  painted: number;
+  jsBytes: number;
+  /** ms from navigation */
+  firstRequest: number;
+  homeRequests: number;
+  lastHomeReply: number;
+  configs: number;
+  versionChecks: number;
+}
+
 execSync('npx vite build', { stdio: 'inherit' });
-const service = await buildService({ dbFile: ':memory:', staticDir: path.resolve('dist') });
-const url = await service.listen({ port: 0, host: '127.0.0.1' });
+execSync('npx vite build --config scripts/bench-floor/vite.config.ts', { stdio: 'inherit' });
+const appService = await buildService({ dbFile: ':memory:', staticDir: path.resolve('dist') });
+const floorService = await buildService({ dbFile: ':memory:', staticDir: path.resolve('scripts/bench-floor/dist') });
+const targets = {
+  app: await appService.listen({ port: 0, host: '127.0.0.1' }),
+  floor: await floorService.listen({ port: 0, host: '127.0.0.1' }),
+};
 const browser = await launchBrowser();
 
-const times: number[] = [];
-const jsBytes: number[] = [];
-let heapBefore = NaN;
-let heapAfter = NaN;
-let heapMid = NaN;
-
-for (let run = 0; run < RUNS; run++) {
-  const context = await phoneContext(browser);
+async function open(b: Browser, url: string) {
+  const context = await phoneContext(b);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const scripts = new Map<string, number>();
-  const types = new Map<string, string>();
-  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
-  cdp.on('Network.loadingFinished', (e) => {
-    if (types.get(e.requestId) === 'Script') scripts.set(e.requestId, e.encodedDataLength);
-  });
   // a returning user: the guide has been seen
   await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
   await page.addInitScript((sel) => {
-    const w = window as unknown as { __firstCard?: number };
+    const w = window as unknown as { __firstCard?: number; __firstCardPainted?: number };
     new MutationObserver((_m, obs) => {
-      if (document.querySelector(sel)) {
-        w.__firstCard = performance.now();
-        obs.disconnect();
-      }
+      if (!document.querySelector(sel)) return;
+      w.__firstCard = performance.now();
+      obs.disconnect();
+      // the task after the next frame: the card has been laid out and painted
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => {
+          w.__firstCardPainted = performance.now();
+          done(undefined);
+        };
+        ch.port2.postMessage(0);
+      });
     }).observe(document, { childList: true, subtree: true });
+    // no named function here: the script is sent as text, without the helpers a build may wrap names in
+    let done: (v?: unknown) => void;
+    (window as unknown as { __cardOnScreen: Promise<unknown> }).__cardOnScreen = new Promise((r) => {
+      done = r;
+    });
   }, FIRST_CARD);
-  await page.goto(url);
-  await page.waitForSelector(FIRST_CARD, { timeout: 60000 });
-  const t = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
-  times.push(t);
-  jsBytes.push([...scripts.values()].reduce((a, b) => a + b, 0));
-
-  if (run === 0) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const r = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      return r.usedSize;
-    };
-    const cycle = async () => {
-      const before = await page.evaluate(() => document.querySelectorAll('.rt-page').length);
-      await page.getByText(OPENS_PAGE, { exact: true }).first().click();
-      await page.waitForFunction((n) => document.querySelectorAll('.rt-page').length > n, before);
-      await page.locator('.rt-page:visible .van-nav-bar__left').click();
-      await page.waitForFunction((n) => document.querySelectorAll('.rt-page').length === n, before);
-      // the home tiles ignore repeated taps until the guard re-arms
-      await page.waitForTimeout(1100);
-    };
-    // first opens compile code and fill caches; measure from a warm page
-    for (let i = 0; i < 5; i++) await cycle();
-    heapBefore = await heap();
-    for (let i = 0; i < CYCLES / 2; i++) await cycle();
-    heapMid = await heap();
-    for (let i = 0; i < CYCLES / 2; i++) await cycle();
-    heapAfter = await heap();
-  }
-  await context.close();
+  return { context, page, cdp, url };
 }
+
+async function coldStart(url: string): Promise<Start> {
+  const { context, page, cdp } = await open(browser, url);
+  let t0 = NaN;
+  const sent = new Map<string, { url: string; at: number }>();
+  const types = new Map<string, string>();
+  const finished: { id: string; at: number; bytes: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (Number.isNaN(t0)) t0 = e.timestamp;
+    sent.set(e.requestId, { url: e.request.url, at: (e.timestamp - t0) * 1000 });
+  });
+  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+  cdp.on('Network.loadingFinished', (e) => finished.push({ id: e.requestId, at: (e.timestamp - t0) * 1000, bytes: e.encodedDataLength }));
+  await page.goto(url, { waitUntil: 'commit' });
+  // waited for through the protocol: a page-side poll would take the main thread from the start it measures
+  let r: { result: { value?: string }; exceptionDetails?: unknown };
+  do {
+    r = await cdp.send('Runtime.evaluate', {
+      expression: '__cardOnScreen.then(() => JSON.stringify({ card: __firstCard, painted: __firstCardPainted }))',
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (r.exceptionDetails) await new Promise((res) => setTimeout(res, 20));
+  } while (r.exceptionDetails);
+  const { card, painted } = JSON.parse(r.result.value ?? '{}') as { card: number; painted: number };
+  await context.close();
+
+  const before = [...sent.entries()].filter(([, r]) => r.at <= card);
+  const api = before.filter(([, r]) => r.url.includes('/api/'));
+  const isHome = (u: string) => HOME_REQUESTS.some((p) => u.includes(p + '?'));
+  const count = (p: string) => api.filter(([, r]) => r.url.includes(p + '?')).length;
+  const homeIds = new Set(api.filter(([, r]) => isHome(r.url)).map(([id]) => id));
+  return {
+    card,
+    painted,
+    jsBytes: finished.filter((f) => types.get(f.id) === 'Script' && f.at <= card).reduce((a, f) => a + f.bytes, 0),
+    firstRequest: Math.min(...api.map(([, r]) => r.at)),
+    homeRequests: Math.max(...api.filter(([, r]) => isHome(r.url)).map(([, r]) => r.at)),
+    lastHomeReply: Math.max(...finished.filter((f) => homeIds.has(f.id) && f.at <= card).map((f) => f.at)),
+    configs: count('/api/index/config'),
+    versionChecks: count('/api/index/check_version'),
+  };
+}
+
+async function heapCycles() {
+  const { context, page, cdp } = await open(browser, targets.app);
+  await page.goto(targets.app);
+  await page.waitForSelector(FIRST_CARD, { timeout: 60000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const r = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return r.usedSize;
+  };
+  const cycle = async () => {
+    const before = await page.evaluate(() => document.querySelectorAll('.rt-page').length);
+    await page.getByText(OPENS_PAGE, { exact: true }).first().click();
+    await page.waitForFunction((n) => document.querySelectorAll('.rt-page').length > n, before);
+    await page.locator('.rt-page:visible .van-nav-bar__left').click();
+    await page.waitForFunction((n) => document.querySelectorAll('.rt-page').length === n, before);
+    // the home tiles ignore repeated taps until the guard re-arms
+    await page.waitForTimeout(1100);
+  };
+  // first opens compile code and fill caches; measure from a warm page
+  for (let i = 0; i < 5; i++) await cycle();
+  const start = await heap();
+  for (let i = 0; i < CYCLES / 2; i++) await cycle();
+  const mid = await heap();
+  for (let i = 0; i < CYCLES / 2; i++) await cycle();
+  const end = await heap();
+  await context.close();
+  return { start, mid, end };
+}
+
+const runs: Record<keyof typeof targets, Start[]> = { app: [], floor: [] };
+for (let run = 0; run < RUNS; run++) {
+  // alternate who goes first, so a noisy moment hits both alike
+  const order: (keyof typeof targets)[] = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
+  for (const who of order) runs[who].push(await coldStart(targets[who]));
+}
+const heap = await heapCycles();
 
 await browser.close();
 
 // The type picker's replies, in process: what the list filters and the picker wait for.
 async function signedCall(name: OperationName, fields: Record<string, unknown> = {}) {
   const op = OPERATIONS.find((o) => o.name === name)!;
-  const { appKey, signPrefix } = service.kestrane.settings;
+  const { appKey, signPrefix } = appService.kestrane.settings;
   const record = { ...fields, app_key: appKey };
-  const sign = computeSign(signPrefix, record, Math.floor(service.kestrane.now() / 1000));
-  return service.inject({ method: 'POST', url: op.path + '?lang=zh-cn', headers: { sign, 'content-type': 'application/json' }, payload: JSON.stringify(record) });
+  const sign = computeSign(signPrefix, record, Math.floor(appService.kestrane.now() / 1000));
+  return appService.inject({ method: 'POST', url: op.path + '?lang=zh-cn', headers: { sign, 'content-type': 'application/json' }, payload: JSON.stringify(record) });
 }
 async function medianMs(f: () => Promise<unknown>, n = 200) {
   const ts: number[] = [];
@@ -114,15 +188,31 @@ const largest = [...cates].sort((a, b) => b.types.length - a.types.length)[0];
 const catelistMs = await medianMs(() => signedCall('catelist'));
 const getTypeMs = await medianMs(() => signedCall('getType', { cate_id: largest?.id }));
 const getTypeBytes = (await signedCall('getType', { cate_id: largest?.id })).rawPayload.length;
-await service.close();
+await appService.close();
+await floorService.close();
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+const ms = (n: number) => n.toFixed(0) + ' ms';
+const med = (who: keyof typeof targets, f: (s: Start) => number) => median(runs[who].map(f));
+const ratio = (f: (s: Start) => number) => (med('app', f) / med('floor', f)).toFixed(2) + 'x';
+const row = (label: string, f: (s: Start) => number, fmt: (n: number) => string) => console.log(`  ${label.padEnd(34)} ${fmt(med('app', f)).padStart(10)}   ${fmt(med('floor', f)).padStart(10)}`);
+
 console.log('');
-console.log(`runs: ${RUNS}, CPU slow-down 4x, cache off`);
-console.log(`first lease card drawn (median): ${median(times).toFixed(0)} ms   [${times.map((t) => t.toFixed(0)).join(', ')}]`);
-console.log(`JavaScript transferred before it (median, compressed): ${kb(median(jsBytes))}`);
+console.log(`runs: ${RUNS} each, app and floor interleaved, CPU slow-down 4x, cache off; medians`);
+console.log(`  ${''.padEnd(34)} ${'app'.padStart(10)}   ${'floor'.padStart(10)}`);
+row('first lease card on screen', (s) => s.painted, ms);
+row('first lease card in the page', (s) => s.card, ms);
+row('first request leaves', (s) => s.firstRequest, ms);
+row("home's requests leave", (s) => s.homeRequests, ms);
+row('last home reply to the card', (s) => s.card - s.lastHomeReply, ms);
+row('configuration requests', (s) => s.configs, String);
+row('version checks', (s) => s.versionChecks, String);
+row('JavaScript before it (compressed)', (s) => s.jsBytes, kb);
+console.log(`  app runs, on screen:   [${runs.app.map((s) => s.painted.toFixed(0)).join(', ')}]`);
+console.log(`  floor runs, on screen: [${runs.floor.map((s) => s.painted.toFixed(0)).join(', ')}]`);
+console.log(`ratio app / floor: ${ratio((s) => s.painted)} on screen, ${ratio((s) => s.card)} in the page`);
+console.log(`JS heap: ${kb(heap.start)} after 5 warm-up cycles, ${kb(heap.mid)} after ${CYCLES / 2} more open-and-back cycles, ${kb(heap.end)} after ${CYCLES}`);
 console.log(`catelist: ${kb(treeReply.rawPayload.length)} (${kb(gzipSync(treeReply.rawPayload).length)} compressed), median ${catelistMs.toFixed(2)} ms; getType of the largest category (${largest?.types.length} types): ${kb(getTypeBytes)}, median ${getTypeMs.toFixed(2)} ms`);
-console.log(`JS heap: ${kb(heapBefore)} after 5 warm-up cycles, ${kb(heapMid)} after ${CYCLES / 2} more open-and-back cycles, ${kb(heapAfter)} after ${CYCLES}`);
 
 // the local service's throughput, after the browser runs so that they do not share the machine
 console.log('');

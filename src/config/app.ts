@@ -33,7 +33,8 @@ export const STATIC_TAB_BAR: readonly TabItem[] = [
 
 /**
  * Pages that may stand on a tab: the static bar and every page the role
- * tab bar can put there. They live in the main chunk and survive tab switches.
+ * tab bar can put there. They survive tab switches; all but the home arrive
+ * with their sub-package.
  */
 export const TAB_LEVEL_PAGES: readonly string[] = [
   ...STATIC_TAB_BAR.map((t) => t.pagePath),
@@ -50,7 +51,7 @@ export const TAB_LEVEL_PAGES: readonly string[] = [
   'pages/shiGongFang/myself/myself',
 ];
 
-/** Folders loaded on demand; everything else (shell, pages/common, entry and tab pages) is in the main chunk. */
+/** Folders loaded on demand, one chunk each; the main chunk holds the shell, the entry page and the home tab. */
 export const SUB_PACKAGES = [
   'pages/login',
   'pages/ordinary',
@@ -83,7 +84,7 @@ export function findRoute(path: string): RouteDef | undefined {
 
 export function subPackageOf(path: string): SubPackage | undefined {
   const p = normalizeRoute(path);
-  if (p === ENTRY_PAGE || TAB_LEVEL_PAGES.includes(p)) return undefined;
+  if (p === ENTRY_PAGE || p === HOME_TAB) return undefined;
   return SUB_PACKAGES.find((pkg) => p.startsWith(pkg + '/'));
 }
 

@@ -5,28 +5,23 @@ import PlaceholderPage from '../components/PlaceholderPage.vue';
 
 type PageModules = Record<string, Component>;
 
-// The main chunk: the shell's own pages, the entry page and every page that can stand on a tab.
-const MAIN: PageModules = import.meta.glob(
+// The main chunk holds only the entry page and the home tab: the pages a start draws.
+const MAIN: PageModules = import.meta.glob(['../pages/login/setting.vue', '../pages/supplier/index/index.vue'], { eager: true, import: 'default' });
+
+// Pages outside every sub-package folder (pages/common, a folder added later): a small chunk each, on first open.
+const OTHERS: Record<string, () => Promise<Component>> = import.meta.glob(
   [
-    '../pages/common/**/*.vue',
-    '../pages/login/setting.vue',
-    '../pages/supplier/index/index.vue',
-    '../pages/shop/page/shopWhites.vue',
-    '../pages/ordinary/message/messageCenter.vue',
-    '../pages/ordinary/myself/myself.vue',
-    '../pages/shop/shop.vue',
-    '../pages/shiGongFang/shop/shop.vue',
-    '../pages/supplier/mechanics/mechanics.vue',
-    '../pages/supplier/lease/lease.vue',
-    '../pages/supplier/myself/myself.vue',
-    '../pages/materialSupplier/material/material.vue',
-    '../pages/materialSupplier/mlease/lease.vue',
-    '../pages/materialSupplier/myself/myself.vue',
-    '../pages/shiGongFang/mechanics/mechanics.vue',
-    '../pages/shiGongFang/lease/lease.vue',
-    '../pages/shiGongFang/myself/myself.vue',
+    '../pages/**/*.vue',
+    '!../pages/login/**',
+    '!../pages/ordinary/**',
+    '!../pages/shiGongFang/**',
+    '!../pages/supplier/**',
+    '!../pages/materialSupplier/**',
+    '!../pages/shop/**',
+    '!../pages/payment/**',
+    '!../pages/feijiuwuzi/**',
   ],
-  { eager: true, import: 'default' },
+  { import: 'default' },
 );
 
 const PACKAGES: Record<SubPackage, () => Promise<{ pages: PageModules }>> = {
@@ -67,7 +62,11 @@ function placeholderFor(route: string): Component {
 
 export async function loadPage(route: string): Promise<Component> {
   const pkg = subPackageOf(route);
-  if (!pkg) return MAIN[fileKey(route, '../pages/')] ?? placeholderFor(route);
+  if (!pkg) {
+    const key = fileKey(route, '../pages/');
+    const lazy = OTHERS[key];
+    return MAIN[key] ?? (lazy ? await lazy() : placeholderFor(route));
+  }
   const pages = await loadPackage(pkg);
   return pages[fileKey(route, '../../pages/')] ?? placeholderFor(route);
 }

@@ -75,6 +75,13 @@ export type { Device } from './device';
 export { createMemoryStorage } from './storage';
 
 /** Runs `fn` once the screen thread has nothing better to do (at the latest after `timeout` ms). */
+/** Runs `fn` once the screen as it stands now has been painted. */
+export function afterPaint(fn: () => void) {
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
+  if (typeof raf === 'function') raf(() => raf(fn));
+  else setTimeout(fn, 0);
+}
+
 export function whenIdle(fn: () => void, timeout = 3000) {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void }).requestIdleCallback;
   if (typeof ric === 'function') ric(fn, { timeout });

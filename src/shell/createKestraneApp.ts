@@ -9,6 +9,7 @@ import { preloadFor } from '../config/preload';
 import { startLocale } from '../services/i18n';
 import { installAppMembers } from './members';
 import { onAppHide, onAppShow, onLaunch } from './lifecycle';
+import { afterHomeDrawn, resetStartup } from './startup';
 
 export interface KestraneApp {
   app: App;
@@ -24,7 +25,9 @@ export interface KestraneAppOptions extends RuntimeOptions {
 export function createKestraneApp(o: KestraneAppOptions = {}): KestraneApp {
   const { launch, ...runtimeOptions } = o;
   const rt = installRuntime({ loader: loadPage, ...runtimeOptions });
-  runtimeEvents.tabShown.splice(0, runtimeEvents.tabShown.length, preloadFor);
+  resetStartup();
+  // sub-packages arrive after the home's first cards, never in front of them
+  runtimeEvents.tabShown.splice(0, runtimeEvents.tabShown.length, (route) => afterHomeDrawn(() => preloadFor(route)));
   const pinia = createPinia();
   const app = createApp(RuntimeHost);
   installAppMembers(app);

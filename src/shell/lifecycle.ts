@@ -9,6 +9,7 @@ import { hasToken } from '../services/session';
 import { commit, dispatch, useCommonStore } from '../store';
 import { applyRoleTabBar, isOn } from './roleTabBar';
 import { applyVersionReply } from './appUpdate';
+import { afterHomeDrawn, askLaunchConfig, askVersionCheck } from './startup';
 
 const SPLASH_MS = 2400;
 const PUSH_OPEN_MS = 1000;
@@ -50,16 +51,18 @@ function onPushReceive(m: PushMessage) {
 
 async function loadConfig() {
   try {
-    const res = await $api.config({});
+    const res = await askLaunchConfig();
     const reply = res.data;
     if (!isOk(reply)) return;
     const data = reply?.data as { shop?: { shop_state?: unknown } } | null | undefined;
     commit('common/setShopShow', data && typeof data === 'object' ? data.shop?.shop_state : undefined);
     const common = useCommonStore();
     if (isOn(common.shopShow)) {
-      run(hasToken() ? 'common/init' : 'common/getServices');
-      run('cart/get');
-      run('statistics/get');
+      afterHomeDrawn(() => {
+        run(hasToken() ? 'common/init' : 'common/getServices');
+        run('cart/get');
+        run('statistics/get');
+      });
     }
     applyRoleTabBar(runtime.storage.get(KEY.role), common.shopShow);
   } catch (err) {
@@ -68,8 +71,11 @@ async function loadConfig() {
 }
 
 export function onLaunch(): void {
-  run('cart/get');
-  run('statistics/get');
+  // the mall's state is not on the home's first screen
+  afterHomeDrawn(() => {
+    run('cart/get');
+    run('statistics/get');
+  });
   runtime.log.log('App Launch');
   setTimeout(() => runtime.device.app.closeSplash(), SPLASH_MS);
   const push = runtime.device.push;
@@ -98,8 +104,7 @@ async function checkNotifications() {
 
 async function checkVersion() {
   try {
-    const version = await runtime.device.app.versionName();
-    const res = await $api.checkversion({ version, platform: runtime.device.app.osName() });
+    const res = await askVersionCheck();
     applyVersionReply(res.data?.data);
   } catch (err) {
     logFail('App.onShow checkversion', err);
@@ -108,7 +113,7 @@ async function checkVersion() {
 
 function probeSignIn() {
   if (hasToken()) {
-    $api.myinfo({}).catch((err) => logFail('App.onShow myinfo', err));
+    afterHomeDrawn(() => $api.myinfo({}).catch((err) => logFail('App.onShow myinfo', err)));
     return;
   }
   runtime.storage.remove(KEY.token);

@@ -4,9 +4,6 @@ import type { Component } from 'vue';
 export const pages: Record<string, Component> = import.meta.glob(
   [
     '../../pages/materialSupplier/**/*.vue',
-    '!../../pages/materialSupplier/material/material.vue',
-    '!../../pages/materialSupplier/mlease/lease.vue',
-    '!../../pages/materialSupplier/myself/myself.vue',
   ],
   { eager: true, import: 'default' },
 );

@@ -4,8 +4,6 @@ import type { Component } from 'vue';
 export const pages: Record<string, Component> = import.meta.glob(
   [
     '../../pages/ordinary/**/*.vue',
-    '!../../pages/ordinary/message/messageCenter.vue',
-    '!../../pages/ordinary/myself/myself.vue',
   ],
   { eager: true, import: 'default' },
 );

@@ -4,8 +4,6 @@ import type { Component } from 'vue';
 export const pages: Record<string, Component> = import.meta.glob(
   [
     '../../pages/shop/**/*.vue',
-    '!../../pages/shop/page/shopWhites.vue',
-    '!../../pages/shop/shop.vue',
   ],
   { eager: true, import: 'default' },
 );

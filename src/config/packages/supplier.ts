@@ -5,9 +5,6 @@ export const pages: Record<string, Component> = import.meta.glob(
   [
     '../../pages/supplier/**/*.vue',
     '!../../pages/supplier/index/index.vue',
-    '!../../pages/supplier/mechanics/mechanics.vue',
-    '!../../pages/supplier/lease/lease.vue',
-    '!../../pages/supplier/myself/myself.vue',
   ],
   { eager: true, import: 'default' },
 );

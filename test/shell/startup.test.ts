@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h as hh } from 'vue';
+import { createHarness, type Harness } from '../harness/pageHarness';
+import { deferred } from '../harness/fakeService';
+import { loadPage } from '../../src/config/pages';
+import { usePage } from '../../src/runtime/page';
+import { holdForHome, HOLD_LIMIT_MS } from '../../src/shell/startup';
+
+const ENTRY = 'pages/login/setting';
+const HOME = 'pages/supplier/index/index';
+const GUIDE = 'pages/login/guide';
+
+const Stub = defineComponent({
+  setup() {
+    const page = usePage();
+    return () => hh('p', `stub:${page.route}`);
+  },
+});
+const loader = (route: string) => (route === ENTRY || route === HOME ? loadPage(route) : Promise.resolve(Stub));
+const mallOn = { code: 1, data: { shop: { shop_state: 1 }, bid_status: { 3: '报价中' } } };
+
+let h: Harness;
+afterEach(() => h?.unmount());
+
+/** A start as the app makes it: launch and foreground handlers, then the entry page. */
+async function start(o: { storage?: Record<string, unknown>; replies?: Record<string, unknown> } = {}) {
+  h = await createHarness({
+    loader,
+    boot: true,
+    setup: () => holdForHome(),
+    storage: { guidePage: true, ...o.storage },
+    replies: { config: mallOn, checkversion: { code: 1, data: { update: false } }, ...o.replies },
+  });
+  await h.open('/' + ENTRY);
+  await h.advance(0);
+}
+
+const ops = () => h.service.requests.map((r) => r.op ?? r.path);
+const count = (op: string) => ops().filter((o) => o === op).length;
+
+describe('one start', () => {
+  it.each([
+    ['a guest', {}, 'init'],
+    ['a signed-in user', { token: 't-1' }, 'check'],
+  ])('%s: one configuration request, one version check, and the mall after the home', async (_n, storage, mallOp) => {
+    await start({ storage });
+    expect(h.route).toBe(HOME);
+    expect(count('config')).toBe(1);
+    expect(count('checkversion')).toBe(1);
+    expect(ops().indexOf(mallOp)).toBeGreaterThan(ops().indexOf('getIndexLease'));
+    if (mallOp === 'check') expect(ops().indexOf('myinfo')).toBeGreaterThan(ops().indexOf('getIndexLease'));
+  });
+
+  it('the home reads the launch configuration for its status texts and the mall switch', async () => {
+    await start({ replies: { getIndexLease: { code: 1, data: [{ id: 1, tb_name: 'equipment_demands', p_name: '工程一', status: 3 }] } } });
+    expect(h.has('报价中')).toBe(true);
+    await h.push('/pages/supplier/index/notice');
+    await h.back();
+    expect(count('config')).toBe(2);
+  });
+
+  it('holds the mall back while the home has not answered, at most a few seconds', async () => {
+    const lease = deferred<unknown>();
+    await start({ replies: { getIndexLease: () => lease.promise } });
+    expect(count('init')).toBe(0);
+    await h.advance(HOLD_LIMIT_MS);
+    expect(count('init')).toBe(1);
+  });
+
+  it('lets the held work go at once when the start leads to the guide', async () => {
+    await start({ storage: { guidePage: '' } });
+    expect(h.route).toBe(GUIDE);
+    expect(count('init')).toBe(1);
+  });
+});
