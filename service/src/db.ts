@@ -430,6 +430,96 @@ const MIGRATIONS: string[] = [
   ALTER TABLE company_staff ADD COLUMN is_director INTEGER NOT NULL DEFAULT 1 CHECK (is_director IN (0, 1));
   `,
   `
+  CREATE TABLE IF NOT EXISTS material_categories (
+    id INTEGER PRIMARY KEY,
+    cate_name TEXT NOT NULL UNIQUE,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS material_types (
+    id INTEGER PRIMARY KEY,
+    cate_id INTEGER NOT NULL REFERENCES material_categories(id),
+    type_name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (cate_id, type_name)
+  );
+  CREATE INDEX IF NOT EXISTS material_types_by_cate ON material_types (cate_id, sort);
+  CREATE TABLE IF NOT EXISTS material_tree_materials (
+    id INTEGER PRIMARY KEY,
+    type_id INTEGER NOT NULL REFERENCES material_types(id),
+    name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (type_id, name)
+  );
+  CREATE INDEX IF NOT EXISTS material_tree_materials_by_type ON material_tree_materials (type_id, sort);
+  CREATE TABLE IF NOT EXISTS material_attrs (
+    id INTEGER PRIMARY KEY,
+    material_id INTEGER NOT NULL REFERENCES material_tree_materials(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    val_type TEXT NOT NULL CHECK (val_type IN ('option', 'option_multiple', 'number', 'text')),
+    unit TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (material_id, name)
+  );
+  CREATE INDEX IF NOT EXISTS material_attrs_by_material ON material_attrs (material_id, sort);
+  CREATE TABLE IF NOT EXISTS material_attr_options (
+    id INTEGER PRIMARY KEY,
+    attr_id INTEGER NOT NULL REFERENCES material_attrs(id) ON DELETE CASCADE,
+    op_name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (attr_id, op_name)
+  );
+  CREATE INDEX IF NOT EXISTS material_attr_options_by_attr ON material_attr_options (attr_id, sort);
+  `,
+  `
+  ALTER TABLE material_demands ADD COLUMN project_id INTEGER REFERENCES projects(id);
+  ALTER TABLE material_demands ADD COLUMN director INTEGER REFERENCES company_staff(id);
+  ALTER TABLE material_demands ADD COLUMN contact_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE material_demands ADD COLUMN contact_mobile TEXT NOT NULL DEFAULT '';
+  ALTER TABLE material_demands ADD COLUMN is_open TEXT NOT NULL DEFAULT '1';
+  ALTER TABLE material_demands ADD COLUMN survey TEXT NOT NULL DEFAULT '';
+  ALTER TABLE material_demands ADD COLUMN bid_time INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE material_demands ADD COLUMN bid_unit INTEGER NOT NULL DEFAULT 2;
+  ALTER TABLE material_demands ADD COLUMN settlement_mode TEXT NOT NULL DEFAULT '';
+  ALTER TABLE material_demands ADD COLUMN settlement_day INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE material_demands ADD COLUMN pay_type TEXT NOT NULL DEFAULT '[]';
+  ALTER TABLE material_demands ADD COLUMN invoice_type TEXT NOT NULL DEFAULT '';
+  ALTER TABLE material_demands ADD COLUMN qualification INTEGER NOT NULL DEFAULT -1;
+  ALTER TABLE material_demands ADD COLUMN many_supplier TEXT NOT NULL DEFAULT '';
+  ALTER TABLE material_demands ADD COLUMN upload_files TEXT NOT NULL DEFAULT '[]';
+  ALTER TABLE material_demands ADD COLUMN upload_files_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE material_demands ADD COLUMN schedule TEXT NOT NULL DEFAULT '';
+  ALTER TABLE material_demands ADD COLUMN created_by INTEGER REFERENCES accounts(id);
+  ALTER TABLE material_demands ADD COLUMN updated_at INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX IF NOT EXISTS material_demands_by_company ON material_demands (company_id, status, created_at);
+  ALTER TABLE material_demand_lines ADD COLUMN type_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE material_demand_lines ADD COLUMN line TEXT NOT NULL DEFAULT '{}';
+  ALTER TABLE material_demand_lines ADD COLUMN cate_id INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE material_demand_lines ADD COLUMN type_id INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE material_demand_lines ADD COLUMN material_id INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX IF NOT EXISTS material_lines_by_demand ON material_demand_lines (demand_id);
+  CREATE TABLE IF NOT EXISTS material_demand_reviewers (
+    demand_id INTEGER NOT NULL REFERENCES material_demands(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    acted_at INTEGER,
+    result INTEGER,
+    PRIMARY KEY (demand_id, position)
+  );
+  `,
+  `
+  CREATE TABLE IF NOT EXISTS rights_grades (
+    auth INTEGER PRIMARY KEY CHECK (auth IN (10, 20, 30)),
+    name TEXT NOT NULL,
+    max_num INTEGER NOT NULL CHECK (max_num >= 0)
+  );
+  CREATE TABLE IF NOT EXISTS supplier_rights (
+    company_id INTEGER PRIMARY KEY REFERENCES companies(id),
+    auth INTEGER NOT NULL DEFAULT 0,
+    valid_until INTEGER NOT NULL DEFAULT 0,
+    fee_start INTEGER NOT NULL DEFAULT 0
+  );
+  `,
+  `
   ALTER TABLE companies ADD COLUMN score REAL NOT NULL DEFAULT 5;
   CREATE TABLE IF NOT EXISTS company_groups (
     id INTEGER PRIMARY KEY,

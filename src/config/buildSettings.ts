@@ -21,6 +21,7 @@ export interface BuiltSettings {
   icpRegistryUrl: string;
   hotline: string;
   aboutIntro: string;
+  feeRulesUrl: string;
   updatePublicKey: string;
 }
 
@@ -53,9 +54,10 @@ export function resolveBuildSettings(vars: Record<string, string | undefined>): 
   // dev, test and local share one bucket and key pair; pro has its own
   const storage = pro ? 'VITE_PRO_' : 'VITE_';
   const auctionEnvironment = str('VITE_AUCTION_ENVIRONMENT', pro ? 'pro' : 'local') === 'pro' ? 'pro' : 'local';
+  const appUrl = str('VITE_APPURL') || str(`VITE_APPURL_${environment.toUpperCase()}`, local ? LOCAL_ORIGIN : '');
   return {
     environment,
-    appUrl: str('VITE_APPURL') || str(`VITE_APPURL_${environment.toUpperCase()}`, local ? LOCAL_ORIGIN : ''),
+    appUrl,
     fileHost: str(`${storage}FILEHOST`, pro ? '' : LOCAL_ORIGIN + '/oss/'),
     ossAccessKeyId: required(`${storage}OSS_ACCESS_KEY_ID`, LOCAL_DEV_OSS_KEY_ID),
     ossAccessKeySecret: required(`${storage}OSS_ACCESS_KEY_SECRET`, LOCAL_DEV_OSS_KEY_SECRET),
@@ -69,6 +71,7 @@ export function resolveBuildSettings(vars: Record<string, string | undefined>): 
     icpRegistryUrl: str('VITE_ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/'),
     hotline: str('VITE_HOTLINE', '400-000-0000'),
     aboutIntro: str('VITE_ABOUT_INTRO', ABOUT_INTRO),
+    feeRulesUrl: str('VITE_FEE_RULES_URL', appUrl + '/static-demo/fee-rules.html'),
     updatePublicKey: str('VITE_UPDATE_PUBLIC_KEY'),
   };
 }

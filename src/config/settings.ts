@@ -60,6 +60,8 @@ export const appSettings = {
   hotline: built.hotline,
   /** rich text of the about page */
   aboutIntro: built.aboutIntro,
+  /** the quoting fee rules, opened in the system browser */
+  feeRulesUrl: built.feeRulesUrl,
   /** base64 SPKI of the ECDSA P-256 key that signs in-place update packages */
   updatePublicKey: built.updatePublicKey,
 };

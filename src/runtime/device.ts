@@ -162,7 +162,9 @@ export function createBrowserDevice(files: FileRegistry, log: Logger): Device {
       exit: () => log.log('app exit requested'),
     },
     browser: {
-      async open(url) {
+      async open(address) {
+        // a path of the app's own origin, as local settings give them
+        const url = /^\/(?!\/)/.test(address) ? new URL(address, window.location.href).href : address;
         if (!isWebAddress(url)) return false;
         // "noopener" would make window.open answer null even when it opened, so cut the link by hand
         const w = window.open('', '_blank');

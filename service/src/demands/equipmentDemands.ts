@@ -4,6 +4,73 @@ import { formatMinute } from '../db.js';
 export const DEMAND_TABLE = 'equipment_demands';
 export const LINE_TABLE = 'equipment_demand_lines';
 
+const whole = (v: unknown) => {
+  const n = Number(v);
+  return Number.isSafeInteger(n) ? n : 0;
+};
+const textOf = (v: unknown) => (typeof v === 'string' ? v : String(v ?? ''));
+
+/**
+ * A kind of lease demand: its fixed tables, its number prefix and the line columns that lists
+ * read beside the line as sent. Equipment and material demands share every function below.
+ */
+export interface DemandKind {
+  demandTable: string;
+  lineTable: string;
+  reviewerTable: string;
+  prefix: string;
+  /** a new demand's quote deadline is set at publishing, not with its last approval */
+  deadlineOnPublish: boolean;
+  /** the line's list columns, by fixed column name */
+  lineColumns: (line: Record<string, unknown>) => Record<string, string | number>;
+  /** the line as read back: the columns fill what the stored line lacks */
+  fromColumns: (row: Record<string, unknown>, line: Record<string, unknown>) => Record<string, unknown>;
+}
+
+export const EQUIPMENT_DEMAND: DemandKind = {
+  demandTable: DEMAND_TABLE,
+  lineTable: LINE_TABLE,
+  reviewerTable: 'equipment_demand_reviewers',
+  prefix: 'ZL',
+  deadlineOnPublish: true,
+  lineColumns: (line) => ({
+    type_name: textOf(line.type_name),
+    nums: whole(line.nums),
+    cate_id: whole(line.cate_id),
+    type_id: whole(line.equipment_type),
+  }),
+  fromColumns: (r, line) => ({
+    type_name: r.type_name,
+    nums: line.nums ?? r.nums,
+    cate_id: line.cate_id ?? r.cate_id,
+    equipment_type: line.equipment_type ?? r.type_id,
+  }),
+};
+
+export const MATERIAL_DEMAND: DemandKind = {
+  demandTable: 'material_demands',
+  lineTable: 'material_demand_lines',
+  reviewerTable: 'material_demand_reviewers',
+  prefix: 'CL',
+  deadlineOnPublish: false,
+  lineColumns: (line) => ({
+    material_name: textOf(line.material_name),
+    type_name: textOf(line.type_name),
+    nums: whole(line.nums),
+    cate_id: whole(line.cate_id),
+    type_id: whole(line.type_id),
+    material_id: whole(line.material_id),
+  }),
+  fromColumns: (r, line) => ({
+    material_name: line.material_name ?? r.material_name,
+    type_name: line.type_name ?? r.type_name,
+    nums: line.nums ?? r.nums,
+    cate_id: line.cate_id ?? r.cate_id,
+    type_id: line.type_id ?? r.type_id,
+    material_id: line.material_id ?? r.material_id,
+  }),
+};
+
 /** A `block` from the client only ever names one of these fixed tables; SQL never sees it. */
 export function isDemandBlock(block: unknown): boolean {
   return block === DEMAND_TABLE;
@@ -60,16 +127,18 @@ export interface DemandRow {
   updated_at: number;
 }
 
-export function readDemand(db: Db, id: unknown): DemandRow | undefined {
+export function readDemand(db: Db, id: unknown, k: DemandKind = EQUIPMENT_DEMAND): DemandRow | undefined {
   const n = Number(id);
   if (!Number.isSafeInteger(n) || n <= 0) return undefined;
-  return db.prepare(`SELECT * FROM ${DEMAND_TABLE} WHERE id = ?`).get(n) as DemandRow | undefined;
+  return db.prepare(`SELECT * FROM ${k.demandTable} WHERE id = ?`).get(n) as DemandRow | undefined;
 }
 
 /** The demand at the address {`ids`, `block`} when it belongs to the company. */
-export function companyDemand(db: Db, companyId: number, ids: unknown, block: unknown): DemandRow | undefined {
-  if (!isDemandBlock(block)) return undefined;
-  const row = readDemand(db, ids);
+export function companyDemand(
+  db: Db, companyId: number, ids: unknown, block: unknown, k: DemandKind = EQUIPMENT_DEMAND,
+): DemandRow | undefined {
+  if (block !== k.demandTable) return undefined;
+  const row = readDemand(db, ids, k);
   return row && row.company_id === companyId ? row : undefined;
 }
 
@@ -83,14 +152,14 @@ function parseList(text: string): unknown[] {
 }
 
 /** The stored demand as the detail's `row` gives it. */
-export function demandRecord(db: Db, d: DemandRow): Record<string, unknown> {
+export function demandRecord(db: Db, d: DemandRow, k: DemandKind = EQUIPMENT_DEMAND): Record<string, unknown> {
   const company = db.prepare('SELECT company_name FROM companies WHERE id = ?').get(d.company_id) as
     | { company_name: string }
     | undefined;
   return {
     id: d.id,
-    tb_name: DEMAND_TABLE,
-    block: DEMAND_TABLE,
+    tb_name: k.demandTable,
+    block: k.demandTable,
     demand_no: d.demand_no,
     name: d.project_name,
     status: d.status,
@@ -100,7 +169,7 @@ export function demandRecord(db: Db, d: DemandRow): Record<string, unknown> {
     survey: d.survey,
     bid_time: d.bid_time,
     bid_unit: d.bid_unit,
-    bid_endtime: formatMinute(d.bid_endtime),
+    bid_endtime: d.bid_endtime ? formatMinute(d.bid_endtime) : '',
     settlement_mode: d.settlement_mode,
     settlement_day: d.settlement_day,
     pay_type: parseList(d.pay_type),
@@ -130,12 +199,12 @@ export interface LineRow {
   type_id: number;
 }
 
-export function readLineRows(db: Db, demandId: number): LineRow[] {
-  return db.prepare(`SELECT * FROM ${LINE_TABLE} WHERE demand_id = ? ORDER BY id`).all(demandId) as LineRow[];
+export function readLineRows(db: Db, demandId: number, k: DemandKind = EQUIPMENT_DEMAND): LineRow[] {
+  return db.prepare(`SELECT * FROM ${k.lineTable} WHERE demand_id = ? ORDER BY id`).all(demandId) as LineRow[];
 }
 
 /** A stored line as the app sent it, with its own and its demand's address. */
-export function lineRecord(r: LineRow): Record<string, unknown> {
+export function lineRecord(r: LineRow, k: DemandKind = EQUIPMENT_DEMAND): Record<string, unknown> {
   let line: Record<string, unknown> = {};
   try {
     const v = JSON.parse(r.line);
@@ -145,55 +214,42 @@ export function lineRecord(r: LineRow): Record<string, unknown> {
   }
   return {
     ...line,
-    type_name: r.type_name,
-    nums: line.nums ?? r.nums,
-    cate_id: line.cate_id ?? r.cate_id,
-    equipment_type: line.equipment_type ?? r.type_id,
+    ...k.fromColumns(r as unknown as Record<string, unknown>, line),
     id: r.id,
-    tb_name: LINE_TABLE,
+    tb_name: k.lineTable,
     demand_id: r.demand_id,
-    demand_tb_name: DEMAND_TABLE,
+    demand_tb_name: k.demandTable,
   };
 }
 
-export function readLines(db: Db, demandId: number): Record<string, unknown>[] {
-  return readLineRows(db, demandId).map(lineRecord);
+export function readLines(db: Db, demandId: number, k: DemandKind = EQUIPMENT_DEMAND): Record<string, unknown>[] {
+  return readLineRows(db, demandId, k).map((r) => lineRecord(r, k));
 }
 
 const ADDRESS_FIELDS = ['id', 'tb_name', 'demand_id', 'demand_tb_name'];
 
-function lineColumns(line: Record<string, unknown>) {
-  const body = Object.fromEntries(Object.entries(line).filter(([k]) => !ADDRESS_FIELDS.includes(k)));
-  const whole = (v: unknown) => {
-    const n = Number(v);
-    return Number.isSafeInteger(n) ? n : 0;
-  };
-  return {
-    json: JSON.stringify(body),
-    type_name: typeof line.type_name === 'string' ? line.type_name : String(line.type_name ?? ''),
-    nums: whole(line.nums),
-    cate_id: whole(line.cate_id),
-    type_id: whole(line.equipment_type),
-  };
+/** The line's columns, the line as sent among them; names come from the kind, never from the client. */
+function lineColumns(line: Record<string, unknown>, k: DemandKind): [string[], (string | number)[]] {
+  const body = Object.fromEntries(Object.entries(line).filter(([f]) => !ADDRESS_FIELDS.includes(f)));
+  const columns = { ...k.lineColumns(line), line: JSON.stringify(body) };
+  return [Object.keys(columns), Object.values(columns)];
 }
 
-export function insertLine(db: Db, demandId: number, line: Record<string, unknown>): number {
-  const c = lineColumns(line);
+export function insertLine(db: Db, demandId: number, line: Record<string, unknown>, k: DemandKind = EQUIPMENT_DEMAND): number {
+  const [names, values] = lineColumns(line, k);
   const r = db
-    .prepare(`INSERT INTO ${LINE_TABLE} (demand_id, type_name, nums, line, cate_id, type_id) VALUES (?, ?, ?, ?, ?, ?)`)
-    .run(demandId, c.type_name, c.nums, c.json, c.cate_id, c.type_id);
+    .prepare(`INSERT INTO ${k.lineTable} (demand_id, ${names.join(', ')}) VALUES (?${', ?'.repeat(names.length)})`)
+    .run(demandId, ...values);
   return Number(r.lastInsertRowid);
 }
 
-export function updateLine(db: Db, lineId: number, line: Record<string, unknown>): void {
-  const c = lineColumns(line);
-  db.prepare(`UPDATE ${LINE_TABLE} SET type_name = ?, nums = ?, line = ?, cate_id = ?, type_id = ? WHERE id = ?`).run(
-    c.type_name, c.nums, c.json, c.cate_id, c.type_id, lineId,
-  );
+export function updateLine(db: Db, lineId: number, line: Record<string, unknown>, k: DemandKind = EQUIPMENT_DEMAND): void {
+  const [names, values] = lineColumns(line, k);
+  db.prepare(`UPDATE ${k.lineTable} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`).run(...values, lineId);
 }
 
-export function deleteLine(db: Db, lineId: number): void {
-  db.prepare(`DELETE FROM ${LINE_TABLE} WHERE id = ?`).run(lineId);
+export function deleteLine(db: Db, lineId: number, k: DemandKind = EQUIPMENT_DEMAND): void {
+  db.prepare(`DELETE FROM ${k.lineTable} WHERE id = ?`).run(lineId);
 }
 
 export interface ChainEntry {
@@ -204,39 +260,39 @@ export interface ChainEntry {
   result: number | null;
 }
 
-export function readChain(db: Db, demandId: number): ChainEntry[] {
+export function readChain(db: Db, demandId: number, k: DemandKind = EQUIPMENT_DEMAND): ChainEntry[] {
   return db
     .prepare(
       `SELECT r.position, r.account_id, a.nickname, r.acted_at, r.result
-         FROM equipment_demand_reviewers r JOIN accounts a ON a.id = r.account_id
+         FROM ${k.reviewerTable} r JOIN accounts a ON a.id = r.account_id
         WHERE r.demand_id = ? ORDER BY r.position`,
     )
     .all(demandId) as ChainEntry[];
 }
 
 /** The reviewer whose turn it is: the first in order who has not acted. */
-export function currentReviewer(db: Db, demandId: number): number | null {
+export function currentReviewer(db: Db, demandId: number, k: DemandKind = EQUIPMENT_DEMAND): number | null {
   const r = db
     .prepare(
-      'SELECT account_id FROM equipment_demand_reviewers WHERE demand_id = ? AND acted_at IS NULL ORDER BY position LIMIT 1',
+      `SELECT account_id FROM ${k.reviewerTable} WHERE demand_id = ? AND acted_at IS NULL ORDER BY position LIMIT 1`,
     )
     .get(demandId) as { account_id: number } | undefined;
   return r?.account_id ?? null;
 }
 
 /** Replaces the chain with the accounts in approval order; nobody has acted yet. */
-export function setChain(db: Db, demandId: number, accountIds: number[]): void {
-  db.prepare('DELETE FROM equipment_demand_reviewers WHERE demand_id = ?').run(demandId);
-  const put = db.prepare('INSERT INTO equipment_demand_reviewers (demand_id, position, account_id) VALUES (?, ?, ?)');
+export function setChain(db: Db, demandId: number, accountIds: number[], k: DemandKind = EQUIPMENT_DEMAND): void {
+  db.prepare(`DELETE FROM ${k.reviewerTable} WHERE demand_id = ?`).run(demandId);
+  const put = db.prepare(`INSERT INTO ${k.reviewerTable} (demand_id, position, account_id) VALUES (?, ?, ?)`);
   accountIds.forEach((a, i) => put.run(demandId, i, a));
 }
 
-/** The next demand number of the day: "ZL", the date and a four-digit count. */
-export function nextDemandNo(db: Db, nowSeconds: number): string {
+/** The next demand number of the day: the kind's prefix ("ZL", "CL"), the date and a four-digit count. */
+export function nextDemandNo(db: Db, nowSeconds: number, k: DemandKind = EQUIPMENT_DEMAND): string {
   const day = formatMinute(nowSeconds).slice(0, 10).replaceAll('-', '');
-  const prefix = `ZL${day}`;
+  const prefix = `${k.prefix}${day}`;
   const last = db
-    .prepare(`SELECT demand_no FROM ${DEMAND_TABLE} WHERE demand_no LIKE ? ORDER BY demand_no DESC LIMIT 1`)
+    .prepare(`SELECT demand_no FROM ${k.demandTable} WHERE demand_no LIKE ? ORDER BY demand_no DESC LIMIT 1`)
     .get(`${prefix}%`) as { demand_no: string } | undefined;
   const n = last ? Number(last.demand_no.slice(prefix.length)) + 1 : 1;
   return prefix + String(n).padStart(4, '0');
@@ -269,18 +325,19 @@ export interface DemandFields {
   schedule: string;
 }
 
-function deadline(f: DemandFields, nowSeconds: number): number {
-  return nowSeconds + f.bid_time * (BID_UNIT_SECONDS[f.bid_unit] ?? 86400);
+function deadline(f: DemandFields, nowSeconds: number, k: DemandKind): number {
+  return k.deadlineOnPublish ? nowSeconds + f.bid_time * (BID_UNIT_SECONDS[f.bid_unit] ?? 86400) : 0;
 }
 
 export function insertDemand(
   db: Db,
   f: DemandFields & { is_open: string },
   o: { companyId: number; accountId: number; nowSeconds: number; status: number },
+  k: DemandKind = EQUIPMENT_DEMAND,
 ): number {
   const r = db
     .prepare(
-      `INSERT INTO ${DEMAND_TABLE}
+      `INSERT INTO ${k.demandTable}
          (company_id, demand_no, project_name, status, province, city, address, bid_endtime, created_at,
           project_id, director, contact_name, contact_mobile, is_open, survey, bid_time, bid_unit,
           settlement_mode, settlement_day, pay_type, invoice_type, qualification, many_supplier,
@@ -288,8 +345,8 @@ export function insertDemand(
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      o.companyId, nextDemandNo(db, o.nowSeconds), f.project_name, o.status, f.province, f.city, f.address,
-      deadline(f, o.nowSeconds), o.nowSeconds,
+      o.companyId, nextDemandNo(db, o.nowSeconds, k), f.project_name, o.status, f.province, f.city, f.address,
+      deadline(f, o.nowSeconds, k), o.nowSeconds,
       f.project_id, f.director, f.contact_name, f.contact_mobile, f.is_open, f.survey, f.bid_time, f.bid_unit,
       f.settlement_mode, f.settlement_day, JSON.stringify(f.pay_type), f.invoice_type, f.qualification, f.many_supplier,
       JSON.stringify(f.upload_files), f.upload_files_name, f.schedule, o.accountId, o.nowSeconds,
@@ -298,16 +355,18 @@ export function insertDemand(
 }
 
 /** Rewrites the form's fields; `is_open` and the demand number stay. */
-export function updateDemand(db: Db, id: number, f: DemandFields, o: { nowSeconds: number; status: number }): void {
+export function updateDemand(
+  db: Db, id: number, f: DemandFields, o: { nowSeconds: number; status: number }, k: DemandKind = EQUIPMENT_DEMAND,
+): void {
   db.prepare(
-    `UPDATE ${DEMAND_TABLE} SET
+    `UPDATE ${k.demandTable} SET
        project_name = ?, status = ?, province = ?, city = ?, address = ?, bid_endtime = ?,
        project_id = ?, director = ?, contact_name = ?, contact_mobile = ?, survey = ?, bid_time = ?, bid_unit = ?,
        settlement_mode = ?, settlement_day = ?, pay_type = ?, invoice_type = ?, qualification = ?, many_supplier = ?,
        upload_files = ?, upload_files_name = ?, schedule = ?, updated_at = ?
      WHERE id = ?`,
   ).run(
-    f.project_name, o.status, f.province, f.city, f.address, deadline(f, o.nowSeconds),
+    f.project_name, o.status, f.province, f.city, f.address, deadline(f, o.nowSeconds, k),
     f.project_id, f.director, f.contact_name, f.contact_mobile, f.survey, f.bid_time, f.bid_unit,
     f.settlement_mode, f.settlement_day, JSON.stringify(f.pay_type), f.invoice_type, f.qualification, f.many_supplier,
     JSON.stringify(f.upload_files), f.upload_files_name, f.schedule, o.nowSeconds, id,

@@ -1,5 +1,4 @@
-import type { Db } from '../db.js';
-import { formatMinute } from '../db.js';
+import { leaseCards } from '../demands/leaseCards.js';
 import type { Release } from '../dictionary.js';
 import { readEntry, readScope } from '../dictionary.js';
 import { defineOp } from './registry.js';
@@ -68,55 +67,11 @@ defineOp('getsystemmsg', { auth: false }, (ctx) =>
 );
 
 const HOME_LEASE_LIMIT = 10;
-// demands still waiting for approval or sent back are not public yet
-const UNPUBLISHED = '(1, 2)';
-
-function homeLeaseCards(db: Db, kind: 'equipment' | 'material') {
-  const table = `${kind}_demands`;
-  const lines = `${kind}_demand_lines`;
-  const name = kind === 'equipment' ? 'type_name' : 'material_name';
-  const demands = db
-    .prepare(
-      `SELECT d.id, d.project_name, d.status, d.province, d.city, d.address, d.demand_no, d.bid_endtime,
-              c.company_name
-         FROM ${table} d JOIN companies c ON c.id = d.company_id
-        WHERE d.status NOT IN ${UNPUBLISHED}
-        ORDER BY d.created_at DESC, d.id DESC
-        LIMIT ${HOME_LEASE_LIMIT}`,
-    )
-    .all() as {
-    id: number;
-    project_name: string;
-    status: number;
-    province: string;
-    city: string;
-    address: string;
-    demand_no: string;
-    bid_endtime: number;
-    company_name: string;
-  }[];
-  const linesOf = db.prepare(
-    `SELECT ${name} AS name, SUM(nums) AS count FROM ${lines} WHERE demand_id = ? GROUP BY ${name} ORDER BY MIN(id)`,
-  );
-  return demands.map((d) => ({
-    id: d.id,
-    tb_name: table,
-    p_name: d.project_name,
-    status: d.status,
-    province: d.province,
-    city: d.city,
-    address: d.address,
-    demand_no: d.demand_no,
-    company_info: { company_name: d.company_name },
-    bid_endtime: formatMinute(d.bid_endtime),
-    eqs: Object.fromEntries((linesOf.all(d.id) as { name: string; count: number }[]).map((l) => [l.name, l.count])),
-  }));
-}
 
 defineOp('getIndexLease', { auth: false }, (ctx) => {
   const type = String(ctx.record.lease_type ?? '');
   if (type !== '1' && type !== '2') return ctx.refuse('租赁类型错误');
-  return ctx.ok(homeLeaseCards(ctx.db, type === '1' ? 'equipment' : 'material'));
+  return ctx.ok(leaseCards(ctx.db, type === '1' ? 'equipment' : 'material', { limit: HOME_LEASE_LIMIT }));
 });
 
 defineOp('check', { auth: true }, (ctx) => ctx.ok());

@@ -1,9 +1,9 @@
 import { formatMinute, toSeconds } from '../db.js';
 import type { Db } from '../db.js';
 import { readEntry } from '../dictionary.js';
-import type { Company, DemandFields } from '../demands/equipmentDemands.js';
+import type { Company, DemandFields, DemandKind, DemandRow } from '../demands/equipmentDemands.js';
 import {
-  BID_UNIT_SECONDS, CONSTRUCTION, LINE_TABLE, actingCompany, companyDemand, currentReviewer, deleteLine, demandRecord,
+  BID_UNIT_SECONDS, CONSTRUCTION, EQUIPMENT_DEMAND, actingCompany, companyDemand, currentReviewer, deleteLine, demandRecord,
   insertDemand, insertLine, readChain, readLineRows, readLines, setChain, updateDemand, updateLine,
 } from '../demands/equipmentDemands.js';
 import { checkEquipmentLine, lineCounts } from '../lines/equipmentLine.js';
@@ -73,16 +73,26 @@ const KEYED: [field: string, table: string, label: string][] = [
   ['many_supplier', 'many_supplier', '报价要求'],
 ];
 
+/** Where a kind's lines travel, what refusals call them and the check each line passes. */
+export interface DemandLineRule {
+  field: string;
+  label: string;
+  check: (db: Db, line: Record<string, unknown>) => string | null;
+}
+
+export const EQUIPMENT_LINES: DemandLineRule = { field: 'equipments', label: '机械需求', check: checkEquipmentLine };
+
 /** What a kind of demand asks beyond its terms and lines. */
 export interface DemandCheckOptions {
   withOpen: boolean;
   reviewers?: boolean;
   survey?: boolean;
+  lines?: DemandLineRule;
 }
 
 /** The checks add and edit share, in order; the first failure names its field. */
 export function checkDemand(ctx: OpContext<true>, company: Company, o: DemandCheckOptions): Checked | string {
-  const { withOpen, reviewers = true, survey = true } = o;
+  const { withOpen, reviewers = true, survey = true, lines: rule = EQUIPMENT_LINES } = o;
   const { db, record: r } = ctx;
   const projectId = positiveId(r.project_id);
   if (projectId === null) return '所属项目未选';
@@ -138,14 +148,15 @@ export function checkDemand(ctx: OpContext<true>, company: Company, o: DemandChe
     if (ids.some((a) => !inGroups.get(company.id, a))) return '评审人不在本公司评审组中';
   }
 
-  if (!Array.isArray(r.equipments) || r.equipments.length === 0) return '机械需求未填';
-  if (r.equipments.length > 50) return '机械需求过多';
+  const sent = r[rule.field];
+  if (!Array.isArray(sent) || sent.length === 0) return `${rule.label}未填`;
+  if (sent.length > 50) return `${rule.label}过多`;
   const lines: Record<string, unknown>[] = [];
-  for (const raw of r.equipments) {
-    if (!isRecord(raw)) return '机械需求无效';
+  for (const raw of sent) {
+    if (!isRecord(raw)) return `${rule.label}无效`;
     const line = withoutCounts(raw);
     const { id: _i, tb_name: _t, demand_id: _d, demand_tb_name: _n, ...body } = line;
-    const why = checkEquipmentLine(db, body);
+    const why = rule.check(db, body);
     if (why) return why;
     lines.push(line);
   }
@@ -190,48 +201,63 @@ export function checkDemand(ctx: OpContext<true>, company: Company, o: DemandChe
 const AWAITING_APPROVAL = 1;
 const RETURNED = 2;
 
-/** Stores a checked lease demand awaiting its reviewers; the caller holds the transaction. */
-export function insertLeaseDemand(ctx: OpContext<true>, company: Company, c: Checked): number {
+/** Stores a checked demand of the kind awaiting its first reviewer; the caller holds the transaction. */
+export function insertLeaseDemand(ctx: OpContext<true>, company: Company, c: Checked, k: DemandKind): number {
   const id = insertDemand(ctx.db, { ...c.fields, is_open: c.is_open }, {
     companyId: company.id, accountId: ctx.account.id, nowSeconds: toSeconds(ctx.now()), status: AWAITING_APPROVAL,
-  });
-  for (const line of c.lines) insertLine(ctx.db, id, line);
-  setChain(ctx.db, id, c.auditor);
+  }, k);
+  for (const line of c.lines) insertLine(ctx.db, id, line, k);
+  setChain(ctx.db, id, c.auditor, k);
   return id;
 }
 
-/** The lease demand's checks on a record of the caller's making (the request itself for the form). */
-export function checkLeaseDemand(ctx: OpContext<true>, company: Company, record: Record<string, unknown>): Checked | string {
-  return checkDemand({ ...ctx, record }, company, { withOpen: true });
+/** The publishing checks on a record of the caller's making (the request itself for the form). */
+export function checkLeaseDemand(ctx: OpContext<true>, company: Company, record: Record<string, unknown>, o: DemandCheckOptions = { withOpen: true }): Checked | string {
+  return checkDemand({ ...ctx, record }, company, { ...o, withOpen: true });
 }
 
-defineOp('demandleaseadd', { auth: true }, (ctx) => {
+/** Publishes a demand of the kind: checked whole, stored awaiting its first reviewer. */
+export function publishDemand(ctx: OpContext<true>, k: DemandKind, o: DemandCheckOptions): Envelope<null> {
   const company = construction(ctx);
   if (refused(company)) return company;
-  const c = checkLeaseDemand(ctx, company, ctx.record);
+  const c = checkLeaseDemand(ctx, company, ctx.record, o);
   if (typeof c === 'string') return ctx.refuse(c);
-  ctx.db.transaction(() => insertLeaseDemand(ctx, company, c))();
+  ctx.db.transaction(() => insertLeaseDemand(ctx, company, c, k))();
   return ctx.ok(null, '发布成功');
-});
+}
+
+defineOp('demandleaseadd', { auth: true }, (ctx) => publishDemand(ctx, EQUIPMENT_DEMAND, { withOpen: true }));
 
 interface LineAddress {
   id: number;
   block: unknown;
 }
 
-defineOp('demandleaseedit', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
-  const demand = companyDemand(ctx.db, company.id, ctx.record.ids, ctx.record.block);
+/** The company's returned demand of the kind at {`ids`, `block`}, or the refusal. */
+export function returnedDemand(ctx: OpContext<true>, company: Company, k: DemandKind): DemandRow | Envelope<null> {
+  const demand = companyDemand(ctx.db, company.id, ctx.record.ids, ctx.record.block, k);
   if (!demand) return ctx.refuse('需求不存在');
   if (demand.status !== RETURNED) return ctx.refuse('需求当前状态不可编辑');
-  const c = checkDemand(ctx, company, { withOpen: false });
+  return demand;
+}
+
+/**
+ * Saves a returned demand of the kind with the publishing checks: its own lines changed, new ones
+ * added, `delIds` of its own removed; `is_open` stays; back to its first reviewer with no decisions.
+ */
+export function saveReturnedDemand(ctx: OpContext<true>, k: DemandKind, o: DemandCheckOptions): Envelope<null> {
+  const company = construction(ctx);
+  if (refused(company)) return company;
+  const demand = returnedDemand(ctx, company, k);
+  if ('code' in demand) return demand;
+  const rule = o.lines ?? EQUIPMENT_LINES;
+  const c = checkDemand(ctx, company, { ...o, withOpen: false });
   if (typeof c === 'string') return ctx.refuse(c);
 
-  const own = new Set(readLineRows(ctx.db, demand.id).map((l) => l.id));
+  const own = new Set(readLineRows(ctx.db, demand.id, k).map((l) => l.id));
   const stored = (id: unknown, block: unknown) => {
     const n = positiveId(id);
-    return n !== null && block === LINE_TABLE && own.has(n) ? n : null;
+    return n !== null && block === k.lineTable && own.has(n) ? n : null;
   };
   const updates: [number, Record<string, unknown>][] = [];
   const inserts: Record<string, unknown>[] = [];
@@ -241,29 +267,31 @@ defineOp('demandleaseedit', { auth: true }, (ctx) => {
       continue;
     }
     const id = stored(line.id, line.tb_name);
-    if (id === null) return ctx.refuse('机械需求不属于此需求');
+    if (id === null) return ctx.refuse(`${rule.label}不属于此需求`);
     updates.push([id, line]);
   }
   const rawDel = ctx.record.delIds ?? [];
-  if (!Array.isArray(rawDel)) return ctx.refuse('删除的机械需求无效');
+  if (!Array.isArray(rawDel)) return ctx.refuse(`删除的${rule.label}无效`);
   const deletes: number[] = [];
   for (const d of rawDel as LineAddress[]) {
     const id = isRecord(d) ? stored(d.id, d.block) : null;
-    if (id === null) return ctx.refuse('删除的机械需求不属于此需求');
-    if (updates.some(([u]) => u === id)) return ctx.refuse('删除的机械需求仍在提交的需求中');
+    if (id === null) return ctx.refuse(`删除的${rule.label}不属于此需求`);
+    if (updates.some(([u]) => u === id)) return ctx.refuse(`删除的${rule.label}仍在提交的需求中`);
     deletes.push(id);
   }
 
   const nowSeconds = toSeconds(ctx.now());
   ctx.db.transaction(() => {
-    updateDemand(ctx.db, demand.id, c.fields, { nowSeconds, status: AWAITING_APPROVAL });
-    for (const id of deletes) deleteLine(ctx.db, id);
-    for (const [id, line] of updates) updateLine(ctx.db, id, line);
-    for (const line of inserts) insertLine(ctx.db, demand.id, line);
-    setChain(ctx.db, demand.id, c.auditor);
+    updateDemand(ctx.db, demand.id, c.fields, { nowSeconds, status: AWAITING_APPROVAL }, k);
+    for (const id of deletes) deleteLine(ctx.db, id, k);
+    for (const [id, line] of updates) updateLine(ctx.db, id, line, k);
+    for (const line of inserts) insertLine(ctx.db, demand.id, line, k);
+    setChain(ctx.db, demand.id, c.auditor, k);
   })();
   return ctx.ok(null, '保存成功');
-});
+}
+
+defineOp('demandleaseedit', { auth: true }, (ctx) => saveReturnedDemand(ctx, EQUIPMENT_DEMAND, { withOpen: false }));
 
 /** The line's constraints with the service's `count` text beside each, in the line's order. */
 export function withCounts(db: Db, line: Record<string, unknown>): Record<string, unknown> {

@@ -10,5 +10,8 @@ import './machines.js';
 import './contract.js';
 import './equipmentDemand.js';
 import './demandReview.js';
+import './materialTree.js';
+import './materialDemand.js';
+import './hall.js';
 import './internalDemand.js';
 import './internalSourcing.js';

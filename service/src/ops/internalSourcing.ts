@@ -5,6 +5,7 @@ import type { OperationName } from '../../../src/services/operations.js';
 import type { Company } from '../demands/equipmentDemands.js';
 import type { InternalKind, InternalRow } from '../demands/internalDemands.js';
 import { EQUIPMENT_INTERNAL, SOURCING, internalRecord, lineRecord, lineRows, ownDemand, transferInternal } from '../demands/internalDemands.js';
+import { EQUIPMENT_DEMAND } from '../demands/equipmentDemands.js';
 import { checkLeaseDemand, construction, insertLeaseDemand, refused } from './equipmentDemand.js';
 import type { CardRow } from './demandReview.js';
 import { OWNER_PAGE_SIZE, demandCard, listFilters } from './demandReview.js';
@@ -72,4 +73,7 @@ export function defineInternalSourcingOps<C>(k: InternalKind, names: { list: Ope
   });
 }
 
-defineInternalSourcingOps(EQUIPMENT_INTERNAL, { list: 'demandlistshow', outside: 'outsidelease' }, { check: checkLeaseDemand, insert: insertLeaseDemand });
+defineInternalSourcingOps(EQUIPMENT_INTERNAL, { list: 'demandlistshow', outside: 'outsidelease' }, {
+  check: (ctx, company, record) => checkLeaseDemand(ctx, company, record),
+  insert: (ctx, company, c) => insertLeaseDemand(ctx, company, c, EQUIPMENT_DEMAND),
+});

@@ -34,10 +34,18 @@ function namesInDictOrder(table: DictEntry[], codes: unknown): string {
   return table.filter((e) => wanted.has(e.id)).map((e) => e.name).join('，');
 }
 
-export function settlementRows(d: Record<string, unknown>, t: Dicts): TermRow[] {
+/** The texts of the codes a list holds, in its own order; a code the table lacks shows as itself. */
+function namesAsListed(table: DictEntry[], codes: unknown): string {
+  if (!Array.isArray(codes)) return '';
+  return codes.map((c) => table.find((e) => e.id === String(c))?.name ?? textOf(c)).join('，');
+}
+
+/** `payTypes` "asListed" keeps the demand's order and shows unknown codes as they are. */
+export function settlementRows(d: Record<string, unknown>, t: Dicts, o: { payTypes?: 'dictOrder' | 'asListed' } = {}): TermRow[] {
+  const payTypes = o.payTypes === 'asListed' ? namesAsListed : namesInDictOrder;
   return [
     { label: '结算周期：', value: `按${dictName(t.settlement_mode, d.settlement_mode)}结算 每月${textOf(d.settlement_day)}号结算` },
-    { label: '付款方式：', value: d.pay_type ? namesInDictOrder(t.pay_type ?? [], d.pay_type) : '' },
+    { label: '付款方式：', value: d.pay_type ? payTypes(t.pay_type ?? [], d.pay_type) : '' },
     { label: '发票类型：', value: dictName(t.invoice_type, d.invoice_type) },
   ];
 }

@@ -19,7 +19,7 @@ export interface LeaseCard {
   demand_no: string;
   company_name: string;
   bid_endtime: string;
-  /** the first two entries of `eqs` as [name, count] */
+  /** the first entries of `eqs` as [name, count] */
   eqs: [string, string][];
 }
 
@@ -38,8 +38,9 @@ export interface AuctionCard {
 type Rec = Record<string, unknown>;
 
 
-export function toLeaseCard(r: Rec): LeaseCard {
-  const eqs = isRecord(r.eqs) ? Object.entries(r.eqs).slice(0, 2).map(([k, n]): [string, string] => [k, text(n)]) : [];
+/** A lease card row; `keep` is how many `eqs` entries it shows. */
+export function toLeaseCard(r: Rec, keep = 2): LeaseCard {
+  const eqs = isRecord(r.eqs) ? Object.entries(r.eqs).slice(0, keep).map(([k, n]): [string, string] => [k, text(n)]) : [];
   return {
     id: r.id,
     tb_name: r.tb_name,

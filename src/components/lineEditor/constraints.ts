@@ -60,6 +60,13 @@ export const EQUIPMENT_STYLE: ConstraintStyle = {
   resetOnEveryKind: false,
 };
 
+export const MATERIAL_STYLE: ConstraintStyle = {
+  optionsKey: 'opts',
+  optionNoLimit: false,
+  multipleAsNoLimit: false,
+  resetOnEveryKind: true,
+};
+
 const isOptionKind = (t: string) => t === 'option' || t === 'option_multiple';
 
 /** Attribute definitions of a reply, malformed entries dropped. */
@@ -162,6 +169,9 @@ export function restoreFields(fields: AttrField[], stored: unknown) {
       const val = Array.isArray(c.val) ? c.val : [];
       f.value = textOf(val[0]);
       f.value2 = kindOf(f) === 'range' ? textOf(val[1]) : '';
+    } else if (!isOptionKind(f.def.val_type)) {
+      // a kind without a row goes back as it was stored
+      f.value = Array.isArray(c.val) ? textOf(c.val[0]) : textOf(c.val);
     }
   }
 }

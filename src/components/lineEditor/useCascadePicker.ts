@@ -25,6 +25,8 @@ export interface CascadeOptions {
   where: string;
   /** a confirmation with an empty column clears the choice; otherwise it keeps the previous one */
   emptyClears?: boolean;
+  /** a column move empties the columns after it until they have loaded again; otherwise they show what they had */
+  emptyOnMove?: boolean;
   /** the last column may stand empty (a brand without models): the choice then ends one entry short */
   optionalLast?: boolean;
 }
@@ -111,10 +113,18 @@ export function useCascadePicker(columns: CascadeColumn[], o: CascadeOptions) {
   async function open(): Promise<CascadeEntry[] | null> {
     const picked = await runtime.ui.pickMulti(names(), [...positions], async (column, index) => {
       positions[column] = index;
-      for (let k = column + 1; k < columns.length; k++) positions[k] = 0;
+      for (let k = column + 1; k < columns.length; k++) {
+        positions[k] = 0;
+        // a reply still out for a column hanging from the old entry is dropped
+        ++asked[k];
+        if (o.emptyOnMove) {
+          cols[k] = [];
+          under[k] = undefined;
+        }
+      }
       if (column + 1 >= columns.length) return;
       const ok = await fillFrom(column + 1);
-      return ok ? names() : undefined;
+      return ok || o.emptyOnMove ? names() : undefined;
     });
     if (!picked) return null;
     const shown = picked.map((p, c) => cols[c]?.[p]);

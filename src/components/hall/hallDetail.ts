@@ -1,0 +1,58 @@
+// What a supplier's demand detail shows, from a reply that may lack fields.
+import { dictName, isRecord, textOf } from '../../services/records';
+import { timeFormat } from '../../shell/helpers';
+import { $t } from '../../services/i18n';
+import type { Dicts } from '../demand/demandView';
+import type { LineCardView } from '../demand/DemandLineCard.vue';
+
+export const HALL_DETAIL_TABLES = [
+  'bid_status', 'settlement_mode', 'pay_type', 'invoice_type', 'equipment_years', 'settlement_unit',
+  'many_supplier', 'work_type', 'lease_mode', 'emission_standard', 'is_open_list',
+];
+
+/** The contact line: the person and phone when the disclosure mode allows, else the mode's text (dimmed). */
+export interface ContactView {
+  shown: boolean;
+  text: string;
+}
+
+export function contactView(d: Record<string, unknown>, isOpenList: Dicts[string] | undefined): ContactView {
+  const open = Number(d.is_open);
+  const shown = open === 1 || (open === 2 && !!Number(d.is_bid)) || (open === 3 && [4, 8, 9].includes(Number(d.status)));
+  if (shown) return { shown, text: textOf(d.nickname) + textOf(d.mobile) };
+  return { shown, text: Number.isFinite(open) && open !== 0 ? dictName(isOpenList ?? [], d.is_open) : '******' };
+}
+
+/** Unix seconds as "YYYY-MM-DD HH:mm" local time. */
+export const deadlineText = (seconds: unknown) => timeFormat(seconds, 'yyyy-mm-dd hh:MM');
+
+/** Cost item names joined by a plain comma; "暂无" unless the value is a list with names. */
+function costNames(v: unknown): string {
+  const names = Array.isArray(v) ? v.map((x) => (isRecord(x) ? textOf(x.name) : textOf(x))).filter(Boolean) : [];
+  return names.length ? names.join(',') : '暂无';
+}
+
+export function hallLineView(raw: unknown, t: Dicts): LineCardView {
+  const l = isRecord(raw) ? raw : {};
+  const attrs = isRecord(l.attrs) ? Object.values(l.attrs) : Array.isArray(l.attrs) ? l.attrs : [];
+  return {
+    title: `${textOf(l.cate_name)} ${textOf(l.type_name)}`,
+    side: dictName(t.lease_mode, l.lease_mode),
+    sub: `${textOf(l.nums)}台`,
+    always: attrs.map((a) => (isRecord(a) ? textOf(a.count) : '')).filter(Boolean),
+    tags: [
+      `机械年限${dictName(t.equipment_years, l.equipment_years)}`,
+      `含${textOf(l.person_num)}名驾驶员`,
+      dictName(t.work_type, l.work_type),
+      `排放标准${dictName(t.emission_standard, l.emission_standard)}`,
+    ],
+    rows: [
+      { label: `${$t('lease.not_max_amount')}：`, value: textOf(l.max_amount) + dictName(t.settlement_unit, l.settlement_unit) },
+      { label: '预计使用时间：', value: `${textOf(l.start_time)}至${textOf(l.end_time)}` },
+      { label: '出租方承担：', value: costNames(l.lessor_inclusion) },
+      { label: '承租方承担：', value: costNames(l.tenantry_inclusion) },
+      { label: '驾驶员要求：', value: textOf(l.requirement) || '暂无' },
+      { label: '其他要求：', value: textOf(l.other_requirements) || '暂无' },
+    ],
+  };
+}
