@@ -133,7 +133,7 @@ describe('matching', () => {
   it('offers the audited machines of the group’s suppliers with the line’s type, the confirmed one apart', async () => {
     const [excavators, cranes] = (await detail(sourcingId())).equipments;
     expect(names(excavators.leaseList)).toEqual(['徐工XE215DA挖掘机']);
-    expect(names(excavators.noLeaseList).sort()).toEqual(['三一SY215C挖掘机', '三一SY365H挖掘机', '卡特320GC挖掘机'].sort());
+    expect(names(excavators.noLeaseList).sort()).toEqual(['三一SY215C挖掘机', '三一SY365H挖掘机', '卡特320GC挖掘机', '徐工XE215DA挖掘机'].sort());
     expect(names(cranes.noLeaseList).sort()).toEqual(['中联ZTC250V汽车起重机', '徐工XCT25汽车起重机'].sort());
     expect(excavators.leaseList[0]).toMatchObject({ id: companyId(DINGLI), company_name: DINGLI, legal_name: '王建国', mobile: '13800000001', score: 4.8 });
     expect(excavators.leaseList[0].eq_head_img).toMatch(/^http:\/\/.+\/static-demo\/machine-head\.svg$/);

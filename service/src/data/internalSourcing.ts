@@ -33,8 +33,8 @@ const LITUO = '力拓工程机械设备租赁服务有限责任公司';
 
 export const GROUP_MACHINES: SeedGroupMachine[] = [
   { company: DINGLI, name: '徐工XE215DA挖掘机', type: '挖掘机', brand: '徐工', model: 'XE215DA', nameplate_no: 'XE215DA22080031', audit: 1 },
-  { company: DINGLI, name: '柳工CLG856H装载机', type: '装载机', brand: '柳工', model: 'CLG856H', nameplate_no: 'CLG856H23010017', audit: 1 },
-  { company: DINGLI, name: '三一SR235旋挖钻机', type: '旋挖钻机', brand: '三一重工', model: 'SR235', nameplate_no: 'SR23521110045', audit: 1 },
+  { company: LITUO, name: '柳工CLG856H装载机', type: '装载机', brand: '柳工', model: 'CLG856H', nameplate_no: 'CLG856H23010017', audit: 1 },
+  { company: LITUO, name: '三一SR235旋挖钻机', type: '旋挖钻机', brand: '三一重工', model: 'SR235', nameplate_no: 'SR23521110045', audit: 1 },
   { company: LITUO, name: '临工L956F装载机', type: '装载机', brand: '临工', model: 'L956F', nameplate_no: 'L956F22060112', audit: 1 },
   { company: LITUO, name: '三一SY365H挖掘机', type: '挖掘机', brand: '三一重工', model: 'SY365H', nameplate_no: 'SY365H23040076', audit: 1 },
   { company: LITUO, name: '徐工XE60DA挖掘机', type: '挖掘机', brand: '徐工', model: 'XE60DA', nameplate_no: 'XE60DA24020009', audit: 0 },
