@@ -43,9 +43,11 @@ async function drag(page: Page, from: Locator, to: Locator) {
   await page.mouse.up();
 }
 
+/** The group's suppliers may have no machine of the new line's type. */
 function groupPickup(): void {
   const t = db().prepare("SELECT id, cate_id FROM equipment_types WHERE name = '皮卡'").get() as { id: number; cate_id: number };
   const c = db().prepare("SELECT id FROM companies WHERE company_name = '鼎力工程机械租赁有限公司' AND company_type = 1").get() as { id: number };
+  if (db().prepare('SELECT 1 FROM equipment_machines WHERE company_id = ? AND tid = ? AND type = 1 AND deleted_at IS NULL').get(c.id, t.id)) return;
   db().prepare('INSERT INTO equipment_machines (company_id, name, cid, tid, tname, type, created_at, updated_at) VALUES (?, ?, ?, ?, ?, 1, 0, 0)')
     .run(c.id, '长城炮皮卡', t.cate_id, t.id, '皮卡');
 }
@@ -130,12 +132,15 @@ it('an internal demand: published, found in the internal list, matched, transfer
   await detail.getByText('查看匹配设备').first().click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/source/matching');
   const matching = top(page);
-  await expect.poll(() => matching.locator('.matching__card').count()).toBe(1);
+  await expect.poll(() => matching.locator('.matching__card').count()).toBeGreaterThan(0);
+  const offered = await matching.locator('.matching__card').count();
   await matching.locator('.matching__card').first().getByText('确认租赁').click();
   await matching.getByText('确定', { exact: true }).click();
   await expect.poll(toast(page)).toContain('确认成功');
+  await expect.poll(() => matching.locator('.matching__card').count()).toBe(offered - 1);
   await matching.getByText('确定内部供应商', { exact: true }).click();
-  await expect.poll(() => matching.locator('.matching__card').innerText()).toContain('鼎力工程机械租赁有限公司');
+  await expect.poll(() => matching.locator('.matching__card').count()).toBe(1);
+  await expect.poll(() => matching.locator('.matching__card').innerText()).toMatch(/皮卡[\s\S]*工程机械/);
   await matching.locator('.van-nav-bar__left').click();
 
   // transfer

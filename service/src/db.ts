@@ -610,6 +610,13 @@ const MIGRATIONS: string[] = [
   );
   `,
   `
+  CREATE TABLE IF NOT EXISTS material_demand_certificates (
+    demand_id INTEGER PRIMARY KEY REFERENCES material_demands(id) ON DELETE CASCADE,
+    token TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL
+  );
+  `,
+  `
   ALTER TABLE internal_equipment_demands ADD COLUMN transfer_reason TEXT NOT NULL DEFAULT '';
   ALTER TABLE internal_equipment_demands ADD COLUMN lease_demand_id INTEGER REFERENCES equipment_demands(id);
   `,

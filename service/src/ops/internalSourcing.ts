@@ -7,8 +7,7 @@ import type { InternalKind, InternalRow } from '../demands/internalDemands.js';
 import { EQUIPMENT_INTERNAL, SOURCING, internalRecord, lineRecord, lineRows, ownDemand, transferInternal } from '../demands/internalDemands.js';
 import { EQUIPMENT_DEMAND } from '../demands/equipmentDemands.js';
 import { checkLeaseDemand, construction, insertLeaseDemand, refused } from './equipmentDemand.js';
-import type { CardRow } from './demandReview.js';
-import { OWNER_PAGE_SIZE, demandCard, listFilters } from './demandReview.js';
+import { ownerList } from './demandReview.js';
 import type { OpContext } from './registry.js';
 import { defineOp } from './registry.js';
 
@@ -33,22 +32,16 @@ function storedTerms(ctx: OpContext<true>, k: InternalKind, d: InternalRow): Rec
 }
 
 export function defineInternalSourcingOps<C>(k: InternalKind, names: { list: OperationName; outside: OperationName }, lease: LeasePublisher<C>): void {
+  const listed = {
+    demand: { demandTable: k.demandTable, lineTable: k.lineTable },
+    labels: { cate: '机械类别无效', type: '机械类型无效' },
+    orders: { create_time: 'newest' as const },
+    defaultOrder: 'deadline' as const,
+    cardLines: (lines: { type_name: string; nums: number }[]) => ({ eqm: lines.map((l) => `${l.type_name} ${l.nums}台`) }),
+  };
   defineOp(names.list, { auth: true }, (ctx) => {
     const company = construction(ctx);
-    if (refused(company)) return company;
-    const f = listFilters(ctx.record, k.lineTable);
-    if (typeof f === 'string') return ctx.refuse(f);
-    const order = text(ctx.record.order) === 'create_time' ? 'd.created_at DESC, d.id DESC' : 'd.bid_endtime ASC, d.id ASC';
-    const rows = ctx.db
-      .prepare(
-        `SELECT d.id, d.project_name, d.status, d.province, d.city, d.bid_endtime, c.company_name
-           FROM ${k.demandTable} d JOIN companies c ON c.id = d.company_id
-          WHERE ${['d.company_id = ?', ...f.where].join(' AND ')}
-          ORDER BY ${order} LIMIT ? OFFSET ?`,
-      )
-      .all(company.id, ...f.args, OWNER_PAGE_SIZE, (f.page - 1) * OWNER_PAGE_SIZE) as CardRow[];
-    const lines = ctx.db.prepare(`SELECT type_name, nums FROM ${k.lineTable} WHERE demand_id = ? ORDER BY id`);
-    return ctx.ok(rows.map((d) => demandCard(d, k.demandTable, lines.all(d.id) as { type_name: string; nums: number }[])));
+    return refused(company) ? company : ownerList(ctx, listed, company);
   });
 
   // The request's copy of the terms is not trusted: they come from the stored demand.
