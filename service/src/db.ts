@@ -617,6 +617,10 @@ const MIGRATIONS: string[] = [
   );
   `,
   `
+  ALTER TABLE internal_equipment_demands ADD COLUMN transfer_reason TEXT NOT NULL DEFAULT '';
+  ALTER TABLE internal_equipment_demands ADD COLUMN lease_demand_id INTEGER REFERENCES equipment_demands(id);
+  `,
+  `
   CREATE TABLE IF NOT EXISTS internal_material_demands (
     id INTEGER PRIMARY KEY,
     company_id INTEGER NOT NULL REFERENCES companies(id),

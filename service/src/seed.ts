@@ -22,6 +22,7 @@ import { seedBidDemos } from './bids/bidDemos.js';
 import { seedInternalSourcing } from './demands/internalDemos.js';
 import { seedInternalMaterials } from './demands/internalMaterialDemos.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
+import { seedInternalList } from './demands/internalListDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -50,6 +51,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedInternalSourcing(db, nowMs);
     completeSeededMaterialDemands(db);
     seedMaterialReviewDemos(db, nowMs);
+    seedInternalList(db, nowMs);
     seedInternalMaterials(db, nowMs);
   })();
 }

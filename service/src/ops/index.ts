@@ -15,4 +15,5 @@ import './bids.js';
 import './materialTree.js';
 import './materialDemand.js';
 import './internalDemand.js';
+import './internalSourcing.js';
 import './internalMaterial.js';

@@ -26,18 +26,21 @@ export interface LeaseListKind {
   /** `setIsInside` on every show, or once on load */
   insideOn: 'show' | 'load';
   detailRoute: string;
-  /** the add button while the company publishes directly (none when null), and while it must source internally first */
+  /** the add button while the company publishes directly (none for null), and while it must source internally first */
   add: { inside: AddTarget | null; outside: AddTarget };
-  /** the config table of the status texts; `bid_status` unless told */
+  /** the config table of the status texts; `bid_status` when absent */
   statusTable?: string;
+  /** the badge colours; the lease demand's when absent */
   colours?: (code: unknown) => BadgeColour;
-  /** the status preset "statusIndexs" and the query's `roles` are read; true unless told */
-  presets?: boolean;
+  /** false: "statusIndexs" presets nothing */
+  statusPreset?: boolean;
+  /** false: the query's `roles` is not read, so the list is never read-only */
+  rolesQuery?: boolean;
 }
 
 export const ALL: FilterItem = { id: '', name: '全部', children: [] };
 
-const EQUIPMENT_TYPES: TypeFilter = {
+export const EQUIPMENT_TYPES: TypeFilter = {
   head: '机械类型',
   async load(panel, where) {
     try {

@@ -69,6 +69,7 @@ export function internalMaterialList(): LeaseListKind {
     add: { inside: null, outside: { url: '/pages/shiGongFang/material/source/releaseLease', flag: 'noClick1' } },
     statusTable: 'demand_status',
     colours: sourcingColour,
-    presets: false,
+    statusPreset: false,
+    rolesQuery: false,
   };
 }
