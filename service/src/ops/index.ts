@@ -10,6 +10,7 @@ import './machines.js';
 import './contract.js';
 import './equipmentDemand.js';
 import './demandReview.js';
+import './hall.js';
+import './bids.js';
 import './materialTree.js';
 import './materialDemand.js';
-import './hall.js';
