@@ -12,5 +12,6 @@ import './equipmentDemand.js';
 import './demandReview.js';
 import './hall.js';
 import './bids.js';
+import './quotations.js';
 import './materialTree.js';
 import './materialDemand.js';
