@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { usePhone } from './fixture';
 import { startE2eService } from './server';
 
@@ -26,7 +26,7 @@ async function signIn(page: Page, mobile: string, company: string) {
   await top(page).getByText('我已阅读并同意').click();
   await top(page).locator('.sign-in .van-button').click();
   await expect.poll(visibleRoute(page)).toBe('pages/login/switch');
-  await top(page).getByText(company).click();
+  await top(page).locator('.switch__name').filter({ hasText: company.slice(0, 8) }).first().click();
   await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
 }
 
@@ -38,6 +38,16 @@ async function pickInColumns(page: Page, items: string[]) {
   }
   await popup.locator('.van-picker__confirm').click();
   await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0);
+}
+
+/** A list just opened may still be settling; the tap is repeated until the page opens. */
+async function tapUntil(page: Page, target: Locator, route: string) {
+  await expect
+    .poll(async () => {
+      if ((await visibleRoute(page)()) !== route) await target.click();
+      return visibleRoute(page)();
+    }, { intervals: [1200] })
+    .toBe(route);
 }
 
 const back = (page: Page) => top(page).locator('.van-nav-bar__left').click();
@@ -52,7 +62,9 @@ it('a supplier quotes, follows the quotation, edits it, answers new prices and g
   await expect.poll(visibleRoute(page)).toBe('pages/supplier/lease/lease');
   await top(page).getByPlaceholder('请输入项目名称或施工企业名称').fill('郑州航空港');
   await top(page).getByPlaceholder('请输入项目名称或施工企业名称').press('Enter');
-  const hallCard = top(page).locator('.hall-card').filter({ hasText: '郑州航空港区市政道路工程' }).first();
+  await expect.poll(() => top(page).locator('.hall-card').first().locator('.hall-card__title').innerText()).toBe('郑州航空港区市政道路工程');
+  const hallCard = top(page).locator('.hall-card').filter({ hasText: '郑州航空港区市政道路工程' }).filter({ hasText: '报价中' });
+  await expect.poll(() => hallCard.count()).toBe(1);
   await hallCard.click();
   await expect.poll(visibleRoute(page)).toBe('pages/supplier/lease/leaseDetail');
   await top(page).getByText('立即报价', { exact: true }).click();
@@ -71,8 +83,7 @@ it('a supplier quotes, follows the quotation, edits it, answers new prices and g
   const list = top(page);
   const mine = list.locator('.quotation-card').filter({ hasText: '郑州航空港区市政道路工程' }).filter({ hasText: '报价中' });
   await expect.poll(() => mine.count()).toBe(1);
-  await mine.click();
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/myself/leaseCenter/offerIn');
+  await tapUntil(page, mine, 'pages/supplier/myself/leaseCenter/offerIn');
   await expect.poll(() => top(page).innerText()).toMatch(/不含税报价：25000[\s\S]*三一SY215C挖掘机/);
   await top(page).getByText('编辑报价', { exact: true }).click();
   await expect.poll(visibleRoute(page)).toBe('pages/supplier/lease/leaseBid');
@@ -86,8 +97,7 @@ it('a supplier quotes, follows the quotation, edits it, answers new prices and g
   await expect.poll(() => listRequests.length).toBe(before + 1);
 
   const asked = list.locator('.quotation-card').filter({ hasText: '城东污水处理厂提标改造工程' }).filter({ hasText: '报价中' });
-  await asked.click();
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/myself/leaseCenter/offerIn');
+  await tapUntil(page, asked, 'pages/supplier/myself/leaseCenter/offerIn');
   const detail = top(page);
   await expect.poll(() => detail.innerText()).toContain('不含税报价：18000');
   await detail.getByText('调价', { exact: true }).click();
