@@ -20,6 +20,8 @@ import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
 import { seedQuotationDemos } from './bids/quotationDemos.js';
+import { seedInternalSourcing } from './demands/internalDemos.js';
+import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -46,6 +48,9 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedHallDemos(db, nowMs);
     seedBidDemos(db, nowMs);
     seedQuotationDemos(db, nowMs);
+    seedInternalSourcing(db, nowMs);
+    completeSeededMaterialDemands(db);
+    seedMaterialReviewDemos(db, nowMs);
   })();
 }
 
