@@ -30,7 +30,7 @@ const lastSent = () => sent()[sent().length - 1];
 const names = () => [...document.querySelectorAll('.catalogue-list__name')].map((e) => e.textContent);
 const badges = () => [...document.querySelectorAll('.catalogue-list__badge')].map((e) => e.textContent);
 const emit = async (event: string, arg?: unknown) => {
-  h.rt.nav.emit(event as never, arg as never);
+  (h.rt.nav.emit as (e: string, ...a: unknown[]) => void)(event, ...(arg === undefined ? [] : [arg]));
   await h.settle();
 };
 const addThroughNotice = async () => {

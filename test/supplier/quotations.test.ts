@@ -39,7 +39,7 @@ async function openList(query = '', replies: Record<string, unknown> = {}, stora
 const sent = () => h.service.calls('bidlist').map((r) => r.body as Record<string, unknown>);
 const lastSent = () => sent()[sent().length - 1];
 const emit = async (event: string, arg?: unknown) => {
-  h.rt.nav.emit(event as never, arg as never);
+  (h.rt.nav.emit as (e: string, ...a: unknown[]) => void)(event, ...(arg === undefined ? [] : [arg]));
   await h.settle();
 };
 const flat = () => h.text().replace(/\s+/g, '');
