@@ -22,6 +22,7 @@ import { seedBidDemos } from './bids/bidDemos.js';
 import { seedQuotationDemos } from './bids/quotationDemos.js';
 import { seedInternalSourcing } from './demands/internalDemos.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
+import { seedInternalList } from './demands/internalListDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -51,6 +52,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedInternalSourcing(db, nowMs);
     completeSeededMaterialDemands(db);
     seedMaterialReviewDemos(db, nowMs);
+    seedInternalList(db, nowMs);
   })();
 }
 

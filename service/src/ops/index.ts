@@ -16,3 +16,4 @@ import './quotations.js';
 import './materialTree.js';
 import './materialDemand.js';
 import './internalDemand.js';
+import './internalSourcing.js';
