@@ -19,6 +19,7 @@ import { seedHallDemos } from './demands/hallDemos.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
+import { seedQuotationDemos } from './bids/quotationDemos.js';
 import { seedInternalSourcing } from './demands/internalDemos.js';
 import { seedInternalMaterials } from './demands/internalMaterialDemos.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
@@ -48,6 +49,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedReturnedMaterialDemands(db, nowMs);
     seedHallDemos(db, nowMs);
     seedBidDemos(db, nowMs);
+    seedQuotationDemos(db, nowMs);
     seedInternalSourcing(db, nowMs);
     completeSeededMaterialDemands(db);
     seedMaterialReviewDemos(db, nowMs);
