@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { pick, signIn, top, toast, visibleRoute } from './steps';
 import { startE2eService } from './server';
 
 // its own service: the demand published here would otherwise lead other files' lists
@@ -10,38 +11,6 @@ beforeAll(async () => {
   service = await startE2eService();
 });
 afterAll(() => service?.close());
-
-const top = (page: Page) => page.locator('.rt-page:visible');
-const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');
-const toast = (page: Page) => () => page.locator('.rt-toast').allInnerTexts();
-
-async function signIn(page: Page, baseUrl: string, mobile: string, company: string) {
-  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
-  await page.goto(baseUrl);
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-  await page.locator('.rt-tabbar').getByText('我的').click();
-  await top(page).getByText('点击登录').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/accountLogin');
-  await top(page).getByPlaceholder('请输入手机号').fill(mobile);
-  await top(page).getByPlaceholder('请输入密码').fill('Demo1234');
-  await top(page).getByText('我已阅读并同意').click();
-  await top(page).locator('.sign-in .van-button').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/switch');
-  await top(page).getByText(company).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-}
-
-/** Taps one entry per column of the open picker (none: its first entries), then its confirm button. */
-async function pick(page: Page, ...entries: string[]) {
-  const picker = page.locator('.van-popup:visible .van-picker');
-  await expect.poll(() => picker.count()).toBe(1);
-  for (const [column, text] of entries.entries()) {
-    await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click();
-    await page.waitForTimeout(350);
-  }
-  await picker.locator('.van-picker__confirm').click();
-  await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0);
-}
 
 /** The construction party publishes a pickup demand with itself as reviewer and approves it; its project name. */
 async function publishAndApprove(page: Page, baseUrl: string): Promise<string> {

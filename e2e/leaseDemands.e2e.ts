@@ -1,40 +1,14 @@
 import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { pick, signIn, top, visibleRoute } from './steps';
 
 const phone = usePhone();
 
-const visibleRoute = (page: Page) => () => page.locator('.rt-page:visible').getAttribute('data-route');
-const top = (page: Page) => page.locator('.rt-page:visible');
-
 async function signInAsBuilder(page: Page, baseUrl: string) {
-  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
-  await page.goto(baseUrl);
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-  await page.locator('.rt-tabbar').getByText('我的').click();
-  await top(page).getByText('点击登录').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/accountLogin');
-  await top(page).getByPlaceholder('请输入手机号').fill('13800000004');
-  await top(page).getByPlaceholder('请输入密码').fill('Demo1234');
-  await top(page).getByText('我已阅读并同意').click();
-  await top(page).locator('.sign-in .van-button').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/switch');
-  await top(page).getByText('宏远建设工程集团有限公司').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
+  await signIn(page, baseUrl, '13800000004', '宏远建设工程集团有限公司');
   await page.locator('.rt-tabbar').getByText('租赁').click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
-}
-
-/** Taps one entry per column of the open picker (none: its first entries), then its confirm button. */
-async function pick(page: Page, ...entries: string[]) {
-  const picker = page.locator('.van-popup:visible .van-picker');
-  await expect.poll(() => picker.count()).toBe(1);
-  for (const [column, text] of entries.entries()) {
-    await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click();
-    await page.waitForTimeout(350);
-  }
-  await picker.locator('.van-picker__confirm').click();
-  await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0);
 }
 
 const card = (page: Page, name: string) => top(page).locator('.demand-card').filter({ hasText: name }).first();
