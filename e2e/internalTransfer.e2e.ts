@@ -1,7 +1,7 @@
 import { it, expect, afterAll } from 'vitest';
 import path from 'node:path';
 import { usePhone } from './fixture';
-import { drag, pickerOf, signIn, top, toast, visibleRoute } from './steps';
+import { addPickupLine, drag, pickerOf, signIn, toast, top, visibleRoute } from './steps';
 import { buildService } from '../service/src/app';
 
 const phone = usePhone();
@@ -44,29 +44,7 @@ it('an internal demand: published, found in the internal list, matched, transfer
   await form.getByText('请选择付款方式', { exact: true }).click();
   await page.locator('.z-multi-choose .zmc-row').first().click();
   await page.locator('.z-multi-choose .zmc-sure').click();
-  await form.getByText('新增', { exact: true }).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/mechanicalDemand');
-  const editor = top(page);
-  await editor.getByText('请选择机械类型', { exact: true }).click();
-  await pick(page, '运输车辆', '皮卡');
-  await editor.getByPlaceholder('请填写设备数量').fill('3');
-  for (const prompt of ['请选择设备厂商类型', '请选择排放标准', '请选择机械年限', '请选择工作类型']) {
-    await editor.getByText(prompt, { exact: true }).click();
-    await pick(page);
-  }
-  await editor.getByPlaceholder('请填写操作手数量').fill('1');
-  await editor.getByText('请选择租赁方式', { exact: true }).click();
-  await pick(page, '短租(按天)');
-  await editor.getByText('请选择结算单位', { exact: true }).click();
-  await pick(page);
-  await editor.locator('.line-editor-period .van-cell__value span').first().click();
-  await pick(page);
-  await editor.locator('.line-editor-period .van-cell__value span').last().click();
-  await pick(page);
-  await editor.getByPlaceholder('请填写预计工作量').fill('10');
-  await editor.getByPlaceholder(/^请填写不含税/).fill('800');
-  await editor.getByText('确定', { exact: true }).last().click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/source/releaseLease');
+  await addPickupLine(page, { count: '3', formRoute: 'pages/shiGongFang/lease/source/releaseLease', pick });
   await form.getByText('确定', { exact: true }).last().click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/source/sourceLease');
 

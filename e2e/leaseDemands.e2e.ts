@@ -1,7 +1,7 @@
 import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { pick, signIn, top, visibleRoute } from './steps';
+import { addPickupLine, pick, signIn, top, visibleRoute } from './steps';
 
 const phone = usePhone();
 
@@ -68,29 +68,7 @@ it('a new demand: published with a line and itself as reviewer, listed first awa
   await form.getByText('请选择评审人', { exact: true }).click();
   await pick(page, '工程部', '施工方演示');
 
-  await form.getByText('新增', { exact: true }).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/mechanicalDemand');
-  const editor = top(page);
-  await editor.getByText('请选择机械类型', { exact: true }).click();
-  await pick(page, '运输车辆', '皮卡');
-  await editor.getByPlaceholder('请填写设备数量').fill('2');
-  for (const prompt of ['请选择设备厂商类型', '请选择排放标准', '请选择机械年限', '请选择工作类型']) {
-    await editor.getByText(prompt, { exact: true }).click();
-    await pick(page);
-  }
-  await editor.getByPlaceholder('请填写操作手数量').fill('1');
-  await editor.getByText('请选择租赁方式', { exact: true }).click();
-  await pick(page, '短租(按天)');
-  await editor.getByText('请选择结算单位', { exact: true }).click();
-  await pick(page);
-  await editor.locator('.line-editor-period .van-cell__value span').first().click();
-  await pick(page);
-  await editor.locator('.line-editor-period .van-cell__value span').last().click();
-  await pick(page);
-  await editor.getByPlaceholder('请填写预计工作量').fill('10');
-  await editor.getByPlaceholder(/^请填写不含税/).fill('800');
-  await editor.getByText('确定', { exact: true }).last().click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/releaseLease');
+  await addPickupLine(page, { count: '2', formRoute: 'pages/shiGongFang/lease/releaseLease' });
   await expect.poll(() => form.innerText()).toContain('皮卡');
 
   const chooser = page.waitForEvent('filechooser');

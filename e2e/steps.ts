@@ -79,3 +79,33 @@ export async function drag(page: Page, from: Locator, to: Locator) {
   await page.waitForTimeout(300);
   await page.mouse.up();
 }
+
+type Pick = (page: Page, ...entries: string[]) => Promise<void>;
+
+/** From a lease demand form: adds a line of `count` pickups by the day, every other choice its first, and is back on the form. */
+export async function addPickupLine(page: Page, o: { count: string; formRoute: string; pick?: Pick }) {
+  const choose = o.pick ?? pick;
+  await top(page).getByText('新增', { exact: true }).click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/mechanicalDemand');
+  const editor = top(page);
+  await editor.getByText('请选择机械类型', { exact: true }).click();
+  await choose(page, '运输车辆', '皮卡');
+  await editor.getByPlaceholder('请填写设备数量').fill(o.count);
+  for (const prompt of ['请选择设备厂商类型', '请选择排放标准', '请选择机械年限', '请选择工作类型']) {
+    await editor.getByText(prompt, { exact: true }).click();
+    await choose(page);
+  }
+  await editor.getByPlaceholder('请填写操作手数量').fill('1');
+  await editor.getByText('请选择租赁方式', { exact: true }).click();
+  await choose(page, '短租(按天)');
+  await editor.getByText('请选择结算单位', { exact: true }).click();
+  await choose(page);
+  await editor.locator('.line-editor-period .van-cell__value span').first().click();
+  await choose(page);
+  await editor.locator('.line-editor-period .van-cell__value span').last().click();
+  await choose(page);
+  await editor.getByPlaceholder('请填写预计工作量').fill('10');
+  await editor.getByPlaceholder(/^请填写不含税/).fill('800');
+  await editor.getByText('确定', { exact: true }).last().click();
+  await expect.poll(visibleRoute(page)).toBe(o.formRoute);
+}
