@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { top, visibleRoute } from './steps';
 import { phoneContext } from './browser';
 import { startE2eService } from './server';
 
@@ -11,9 +12,6 @@ beforeAll(async () => {
   service = await startE2eService();
 });
 afterAll(() => service?.close());
-
-const top = (page: Page) => page.locator('.rt-page:visible');
-const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');
 
 async function signInFor(page: Page, mobile: string, company: string) {
   await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));

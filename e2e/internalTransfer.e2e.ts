@@ -1,47 +1,17 @@
 import { it, expect, afterAll } from 'vitest';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { addPickupLine, drag, pickerOf, signIn, toast, top, visibleRoute } from './steps';
 import { buildService } from '../service/src/app';
 
 const phone = usePhone();
-const top = (page: Page) => page.locator('.rt-page:visible');
-const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');
-const toast = (page: Page) => () => page.locator('.rt-toast').allInnerTexts();
+const pick = pickerOf('overlay');
 
 // A service of its own, so the test can give the group a machine of the new line's type.
 const service = await buildService({ dbFile: ':memory:', staticDir: path.resolve('dist') });
 const baseUrl = await service.listen({ port: 0, host: '127.0.0.1' });
 afterAll(() => service.close());
 const db = () => service.kestrane.db;
-
-async function pick(page: Page, ...entries: string[]) {
-  const picker = page.locator('.van-popup:visible .van-picker');
-  await expect.poll(() => picker.count()).toBe(1);
-  for (const [column, text] of entries.entries()) {
-    await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click();
-    await page.waitForTimeout(350);
-  }
-  await picker.locator('.van-picker__confirm').click();
-  await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0);
-}
-
-/** A thumb's drag from one cell onto another, in small steps as the drag facility expects. */
-async function drag(page: Page, from: Locator, to: Locator) {
-  await from.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(100);
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  const y = a.y + 20;
-  await page.mouse.move(a.x + a.width / 2, y);
-  await page.mouse.down();
-  await page.waitForTimeout(100);
-  await page.mouse.move(a.x + a.width / 2 - 5, y, { steps: 3 });
-  await page.waitForTimeout(100);
-  await page.mouse.move(b.x + 4, b.y + 20, { steps: 20 });
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-}
 
 /** The group's suppliers may have no machine of the new line's type. */
 function groupPickup(): void {
@@ -55,19 +25,7 @@ function groupPickup(): void {
 it('an internal demand: published, found in the internal list, matched, transferred with dragged reviewers and approved on the lease tab', async () => {
   const { page } = phone;
   groupPickup();
-  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
-  await page.goto(baseUrl);
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-  await page.locator('.rt-tabbar').getByText('我的').click();
-  await top(page).getByText('点击登录').click();
-  const login = top(page);
-  await login.getByPlaceholder('请输入手机号').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('Demo1234');
-  await login.getByText('我已阅读并同意').click();
-  await login.locator('.sign-in .van-button').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/switch');
-  await top(page).getByText('恒筑建设集团有限公司').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
+  await signIn(page, baseUrl, '13800000001', '恒筑建设集团有限公司');
 
   // publish from the lease tab
   await page.locator('.rt-tabbar').getByText('租赁').click();
@@ -86,29 +44,7 @@ it('an internal demand: published, found in the internal list, matched, transfer
   await form.getByText('请选择付款方式', { exact: true }).click();
   await page.locator('.z-multi-choose .zmc-row').first().click();
   await page.locator('.z-multi-choose .zmc-sure').click();
-  await form.getByText('新增', { exact: true }).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/mechanicalDemand');
-  const editor = top(page);
-  await editor.getByText('请选择机械类型', { exact: true }).click();
-  await pick(page, '运输车辆', '皮卡');
-  await editor.getByPlaceholder('请填写设备数量').fill('3');
-  for (const prompt of ['请选择设备厂商类型', '请选择排放标准', '请选择机械年限', '请选择工作类型']) {
-    await editor.getByText(prompt, { exact: true }).click();
-    await pick(page);
-  }
-  await editor.getByPlaceholder('请填写操作手数量').fill('1');
-  await editor.getByText('请选择租赁方式', { exact: true }).click();
-  await pick(page, '短租(按天)');
-  await editor.getByText('请选择结算单位', { exact: true }).click();
-  await pick(page);
-  await editor.locator('.line-editor-period .van-cell__value span').first().click();
-  await pick(page);
-  await editor.locator('.line-editor-period .van-cell__value span').last().click();
-  await pick(page);
-  await editor.getByPlaceholder('请填写预计工作量').fill('10');
-  await editor.getByPlaceholder(/^请填写不含税/).fill('800');
-  await editor.getByText('确定', { exact: true }).last().click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/source/releaseLease');
+  await addPickupLine(page, { count: '3', formRoute: 'pages/shiGongFang/lease/source/releaseLease', pick });
   await form.getByText('确定', { exact: true }).last().click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/source/sourceLease');
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { addPickupLine, pick, signIn, toast, top, visibleRoute } from './steps';
 import { startE2eService } from './server';
 
 // its own service: the demand published here would otherwise lead other files' lists
@@ -10,38 +11,6 @@ beforeAll(async () => {
   service = await startE2eService();
 });
 afterAll(() => service?.close());
-
-const top = (page: Page) => page.locator('.rt-page:visible');
-const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');
-const toast = (page: Page) => () => page.locator('.rt-toast').allInnerTexts();
-
-async function signIn(page: Page, baseUrl: string, mobile: string, company: string) {
-  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
-  await page.goto(baseUrl);
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-  await page.locator('.rt-tabbar').getByText('我的').click();
-  await top(page).getByText('点击登录').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/accountLogin');
-  await top(page).getByPlaceholder('请输入手机号').fill(mobile);
-  await top(page).getByPlaceholder('请输入密码').fill('Demo1234');
-  await top(page).getByText('我已阅读并同意').click();
-  await top(page).locator('.sign-in .van-button').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/switch');
-  await top(page).getByText(company).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-}
-
-/** Taps one entry per column of the open picker (none: its first entries), then its confirm button. */
-async function pick(page: Page, ...entries: string[]) {
-  const picker = page.locator('.van-popup:visible .van-picker');
-  await expect.poll(() => picker.count()).toBe(1);
-  for (const [column, text] of entries.entries()) {
-    await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click();
-    await page.waitForTimeout(350);
-  }
-  await picker.locator('.van-picker__confirm').click();
-  await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0);
-}
 
 /** The construction party publishes a pickup demand with itself as reviewer and approves it; its project name. */
 async function publishAndApprove(page: Page, baseUrl: string): Promise<string> {
@@ -63,29 +32,7 @@ async function publishAndApprove(page: Page, baseUrl: string): Promise<string> {
   await form.getByText('请选择评审人', { exact: true }).click();
   await pick(page, '工程部', '施工方演示');
 
-  await form.getByText('新增', { exact: true }).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/mechanicalDemand');
-  const editor = top(page);
-  await editor.getByText('请选择机械类型', { exact: true }).click();
-  await pick(page, '运输车辆', '皮卡');
-  await editor.getByPlaceholder('请填写设备数量').fill('2');
-  for (const prompt of ['请选择设备厂商类型', '请选择排放标准', '请选择机械年限', '请选择工作类型']) {
-    await editor.getByText(prompt, { exact: true }).click();
-    await pick(page);
-  }
-  await editor.getByPlaceholder('请填写操作手数量').fill('1');
-  await editor.getByText('请选择租赁方式', { exact: true }).click();
-  await pick(page, '短租(按天)');
-  await editor.getByText('请选择结算单位', { exact: true }).click();
-  await pick(page);
-  await editor.locator('.line-editor-period .van-cell__value span').first().click();
-  await pick(page);
-  await editor.locator('.line-editor-period .van-cell__value span').last().click();
-  await pick(page);
-  await editor.getByPlaceholder('请填写预计工作量').fill('10');
-  await editor.getByPlaceholder(/^请填写不含税/).fill('800');
-  await editor.getByText('确定', { exact: true }).last().click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/releaseLease');
+  await addPickupLine(page, { count: '2', formRoute: 'pages/shiGongFang/lease/releaseLease' });
   await form.getByText('确定', { exact: true }).last().click();
 
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');

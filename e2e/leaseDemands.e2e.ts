@@ -1,40 +1,14 @@
 import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { addPickupLine, pick, signIn, top, visibleRoute } from './steps';
 
 const phone = usePhone();
 
-const visibleRoute = (page: Page) => () => page.locator('.rt-page:visible').getAttribute('data-route');
-const top = (page: Page) => page.locator('.rt-page:visible');
-
 async function signInAsBuilder(page: Page, baseUrl: string) {
-  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
-  await page.goto(baseUrl);
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-  await page.locator('.rt-tabbar').getByText('我的').click();
-  await top(page).getByText('点击登录').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/accountLogin');
-  await top(page).getByPlaceholder('请输入手机号').fill('13800000004');
-  await top(page).getByPlaceholder('请输入密码').fill('Demo1234');
-  await top(page).getByText('我已阅读并同意').click();
-  await top(page).locator('.sign-in .van-button').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/switch');
-  await top(page).getByText('宏远建设工程集团有限公司').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
+  await signIn(page, baseUrl, '13800000004', '宏远建设工程集团有限公司');
   await page.locator('.rt-tabbar').getByText('租赁').click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
-}
-
-/** Taps one entry per column of the open picker (none: its first entries), then its confirm button. */
-async function pick(page: Page, ...entries: string[]) {
-  const picker = page.locator('.van-popup:visible .van-picker');
-  await expect.poll(() => picker.count()).toBe(1);
-  for (const [column, text] of entries.entries()) {
-    await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click();
-    await page.waitForTimeout(350);
-  }
-  await picker.locator('.van-picker__confirm').click();
-  await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0);
 }
 
 const card = (page: Page, name: string) => top(page).locator('.demand-card').filter({ hasText: name }).first();
@@ -94,29 +68,7 @@ it('a new demand: published with a line and itself as reviewer, listed first awa
   await form.getByText('请选择评审人', { exact: true }).click();
   await pick(page, '工程部', '施工方演示');
 
-  await form.getByText('新增', { exact: true }).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/mechanicalDemand');
-  const editor = top(page);
-  await editor.getByText('请选择机械类型', { exact: true }).click();
-  await pick(page, '运输车辆', '皮卡');
-  await editor.getByPlaceholder('请填写设备数量').fill('2');
-  for (const prompt of ['请选择设备厂商类型', '请选择排放标准', '请选择机械年限', '请选择工作类型']) {
-    await editor.getByText(prompt, { exact: true }).click();
-    await pick(page);
-  }
-  await editor.getByPlaceholder('请填写操作手数量').fill('1');
-  await editor.getByText('请选择租赁方式', { exact: true }).click();
-  await pick(page, '短租(按天)');
-  await editor.getByText('请选择结算单位', { exact: true }).click();
-  await pick(page);
-  await editor.locator('.line-editor-period .van-cell__value span').first().click();
-  await pick(page);
-  await editor.locator('.line-editor-period .van-cell__value span').last().click();
-  await pick(page);
-  await editor.getByPlaceholder('请填写预计工作量').fill('10');
-  await editor.getByPlaceholder(/^请填写不含税/).fill('800');
-  await editor.getByText('确定', { exact: true }).last().click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/releaseLease');
+  await addPickupLine(page, { count: '2', formRoute: 'pages/shiGongFang/lease/releaseLease' });
   await expect.poll(() => form.innerText()).toContain('皮卡');
 
   const chooser = page.waitForEvent('filechooser');

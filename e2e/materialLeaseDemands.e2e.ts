@@ -1,54 +1,20 @@
 import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { pick, signIn, top, toast, visibleRoute } from './steps';
 
 const phone = usePhone();
 
 const LIST = 'pages/shiGongFang/material/outLease/lease';
 const DETAIL = 'pages/shiGongFang/material/outLease/departAudit';
-const top = (page: Page) => page.locator('.rt-page:visible');
-const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');
-const toast = (page: Page) => () => page.locator('.rt-toast').allInnerTexts();
 const cards = (page: Page) => top(page).locator('.demand-card');
 const badge = (page: Page) => () => top(page).locator('.demand-header .demand-badge').innerText();
-
-/** Signs in from the centre; an account with companies then acts for the one named. */
-async function signIn(page: Page, baseUrl: string, mobile: string, company?: string) {
-  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
-  await page.goto(baseUrl);
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-  await page.locator('.rt-tabbar').getByText('我的').click();
-  await top(page).getByText('点击登录').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/accountLogin');
-  const form = top(page);
-  await form.getByPlaceholder('请输入手机号').fill(mobile);
-  await form.getByPlaceholder('请输入密码').fill('Demo1234');
-  await form.getByText('我已阅读并同意').click();
-  await form.locator('.sign-in .van-button').click();
-  if (company) {
-    await expect.poll(visibleRoute(page)).toBe('pages/login/switch');
-    await top(page).getByText(company).click();
-  }
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-}
 
 async function openList(page: Page) {
   await page.locator('.rt-tabbar').getByText('首页').click();
   await top(page).locator('.home-tiles__title').filter({ hasText: '材料租赁' }).click();
   await expect.poll(visibleRoute(page)).toBe(LIST);
   await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
-}
-
-/** Taps one entry per column of the open picker (none: its first entries), then its confirm button. */
-async function pick(page: Page, ...entries: string[]) {
-  const picker = page.locator('.van-popup:visible .van-picker');
-  await expect.poll(() => picker.count()).toBe(1);
-  for (const [column, text] of entries.entries()) {
-    await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click();
-    await page.waitForTimeout(350);
-  }
-  await picker.locator('.van-picker__confirm').click();
-  await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0);
 }
 
 const filterHead = (page: Page, head: string) => top(page).locator('.filter-head').filter({ hasText: head }).click();

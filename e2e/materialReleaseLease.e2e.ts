@@ -1,77 +1,16 @@
 import { it, expect } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { appMember, drag, pickerOf, signIn, top, toast, visibleRoute } from './steps';
 
 const phone = usePhone();
-
-const top = (page: Page) => page.locator('.rt-page:visible');
-const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');
-const toast = (page: Page) => () => page.locator('.rt-toast').allInnerTexts();
-
-/** The app's own members: its API object and page opener, as the shell registered them. */
-function appMember<T>(page: Page, fn: string, args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([fn, args]) => {
-      const [owner, name] = (fn as string).split('.');
-      const props = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, Record<string, (...a: unknown[]) => unknown>> } } })
-        .__vue_app__.config.globalProperties;
-      return Promise.resolve(props[owner][name](...(args as unknown[]))).then((r) => (r && typeof r === 'object' && 'data' in r ? (r as { data: unknown }).data : r));
-    },
-    [fn, args] as const,
-  ) as Promise<T>;
-}
-
-async function signInFor(page: Page, baseUrl: string, mobile: string, company: string) {
-  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
-  await page.goto(baseUrl);
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-  await page.locator('.rt-tabbar').getByText('我的').click();
-  await top(page).getByText('点击登录').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/accountLogin');
-  const form = top(page);
-  await form.getByPlaceholder('请输入手机号').fill(mobile);
-  await form.getByPlaceholder('请输入密码').fill('Demo1234');
-  await form.getByText('我已阅读并同意').click();
-  await form.locator('.sign-in .van-button').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/switch');
-  await top(page).getByText(company).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-}
-
-/** Taps one entry per column of the open picker, then its confirm button. */
-async function pick(page: Page, ...entries: string[]) {
-  const picker = page.locator('.van-popup:visible .van-picker');
-  for (const [column, text] of entries.entries()) {
-    await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click();
-    await page.waitForTimeout(350);
-  }
-  await picker.locator('.van-picker__confirm').click();
-  await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0);
-}
-
-/** A thumb's drag from one cell onto another, in small steps as the drag facility expects. */
-async function drag(page: Page, from: Locator, to: Locator) {
-  await from.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(100);
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  // held by the avatar, as a thumb holds a cell
-  const y = a.y + 20;
-  await page.mouse.move(a.x + a.width / 2, y);
-  await page.mouse.down();
-  await page.waitForTimeout(100);
-  await page.mouse.move(a.x + a.width / 2 - 5, y, { steps: 3 });
-  await page.waitForTimeout(100);
-  await page.mouse.move(b.x + 4, b.y + 20, { steps: 20 });
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-}
+const pick = pickerOf('overlay');
 
 const reviewerNames = (page: Page) => () => top(page).locator('.demand-reviewer__name').allInnerTexts();
 
 it('a returned material demand opened by its route shows its stored values and lines, and saves reordered reviewers back for approval', async () => {
   const { page, baseUrl } = phone;
-  await signInFor(page, baseUrl, '13800000004', '宏远建设工程集团有限公司');
+  await signIn(page, baseUrl, '13800000004', '宏远建设工程集团有限公司');
   await page.locator('.rt-tabbar').getByText('租赁').click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
 
@@ -117,7 +56,7 @@ it('a returned material demand opened by its route shows its stored values and l
 
 it('a new material demand opened by its route takes a line from the material editor and is published', async () => {
   const { page, baseUrl } = phone;
-  await signInFor(page, baseUrl, '13800000004', '宏远建设工程集团有限公司');
+  await signIn(page, baseUrl, '13800000004', '宏远建设工程集团有限公司');
   await page.locator('.rt-tabbar').getByText('租赁').click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
   await appMember(page, '$velkshop.to', ['/pages/shiGongFang/material/outLease/releaseLease']);

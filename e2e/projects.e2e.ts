@@ -1,54 +1,12 @@
 import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { appMember, pick, signIn, top, toast, visibleRoute } from './steps';
 
 const phone = usePhone();
 
 const MAIN_LIST = 'pages/shiGongFang/myself/mainProject/mainProject';
-const top = (page: Page) => page.locator('.rt-page:visible');
-const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');
-const toast = (page: Page) => () => page.locator('.rt-toast').allInnerTexts();
 const rowNames = (page: Page) => () => top(page).locator('.main-project-row__name').allInnerTexts();
-
-/** Calls one of the app's own members (its API object, its page opener) and answers the reply's body. */
-function appMember<T>(page: Page, fn: string, args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([fn, args]) => {
-      const [owner, name] = (fn as string).split('.');
-      const props = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, Record<string, (...a: unknown[]) => unknown>> } } })
-        .__vue_app__.config.globalProperties;
-      return Promise.resolve(props[owner][name](...(args as unknown[]))).then((r) => (r && typeof r === 'object' && 'data' in r ? (r as { data: unknown }).data : r));
-    },
-    [fn, args] as const,
-  ) as Promise<T>;
-}
-
-async function signIn(page: Page, baseUrl: string) {
-  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
-  await page.goto(baseUrl);
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-  await page.locator('.rt-tabbar').getByText('我的').click();
-  await top(page).getByText('点击登录').click();
-  const form = top(page);
-  await form.getByPlaceholder('请输入手机号').fill('13800000004');
-  await form.getByPlaceholder('请输入密码').fill('Demo1234');
-  await form.getByText('我已阅读并同意').click();
-  await form.locator('.sign-in .van-button').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/switch');
-  await top(page).getByText('宏远建设工程集团有限公司').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-}
-
-/** Taps one entry per column of the open picker, then its confirm button. */
-async function pick(page: Page, ...entries: string[]) {
-  const picker = page.locator('.van-popup:visible .van-picker');
-  for (const [column, text] of entries.entries()) {
-    await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click();
-    await page.waitForTimeout(350);
-  }
-  await picker.locator('.van-picker__confirm').click();
-  await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0);
-}
 
 async function confirmDate(page: Page) {
   await page.locator('.van-popup:visible .van-picker__confirm').click();
@@ -93,7 +51,7 @@ const filterItem = (page: Page, text: string) => top(page).locator('.filter-pane
 
 it('a construction party filters its main projects, adds one with a project, ties a demand to it, finishes the project and deletes the main project', async () => {
   const { page, baseUrl } = phone;
-  await signIn(page, baseUrl);
+  await signIn(page, baseUrl, '13800000004', '宏远建设工程集团有限公司');
   await appMember(page, '$velkshop.to', ['/' + MAIN_LIST]);
   await expect.poll(visibleRoute(page)).toBe(MAIN_LIST);
   await expect.poll(() => rowNames(page)().then((r) => r.length)).toBe(10);

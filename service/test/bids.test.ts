@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setSessionCompany } from '../src/sessions.js';
 import { writeEntry } from '../src/dictionary.js';
-import { T0, call, signIn, testService } from './helpers.js';
+import { T0, actingFor, call, testService } from './helpers.js';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -17,12 +16,7 @@ const BLOCK = 'equipment_demands';
 const LINES = 'equipment_demand_lines';
 const NOW = T0 / 1000;
 
-function as(mobile: string, company: string): string {
-  const token = signIn(app, mobile);
-  const c = db().prepare('SELECT c.id FROM companies c JOIN accounts a ON a.id = c.account_id WHERE a.mobile = ? AND c.company_name = ?').get(mobile, company) as { id: number };
-  setSessionCompany(db(), token, c.id);
-  return token;
-}
+const as = (mobile: string, company: string) => actingFor(app, mobile, company);
 const post = (token: string, name: Parameters<typeof call>[1], fields: Record<string, unknown> = {}) => call(app, name, fields, { token }).then((r) => r.json());
 const one = <T>(sql: string, ...args: unknown[]) => db().prepare(sql).get(...args) as T;
 const demandOf = (project: string) => one<{ id: number }>('SELECT id FROM equipment_demands WHERE project_name = ? AND status = 3 ORDER BY id LIMIT 1', project).id;

@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setSessionCompany } from '../src/sessions.js';
-import { T0, call, signIn, testService } from './helpers.js';
+import { T0, actingFor, call, testService } from './helpers.js';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -11,12 +10,7 @@ beforeEach(async () => {
 });
 afterAll(() => app.close());
 
-function actAs(mobile: string, companyName: string): string {
-  const token = signIn(app, mobile);
-  const { id } = app.kestrane.db.prepare('SELECT id FROM companies WHERE company_name = ?').get(companyName) as { id: number };
-  setSessionCompany(app.kestrane.db, token, id);
-  return token;
-}
+const actAs = (mobile: string, companyName: string) => actingFor(app, mobile, companyName);
 
 const LITUO = () => actAs('13800000005', '力拓工程机械设备租赁服务有限责任公司');
 const post = (token: string, name: Parameters<typeof call>[1], fields: Record<string, unknown> = {}) =>

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setSessionCompany } from '../src/sessions.js';
-import { T0, call, signIn, testService } from './helpers.js';
+import { T0, actingFor, call, testService } from './helpers.js';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -15,14 +14,7 @@ const HONGYUAN = '宏远建设工程集团有限公司';
 const BLOCK = 'equipment_demands';
 
 /** A token of the account acting for the company (none: no company chosen). */
-function as(mobile: string, company?: string): string {
-  const token = signIn(app, mobile);
-  if (company) {
-    const c = db().prepare('SELECT c.id FROM companies c JOIN accounts a ON a.id = c.account_id WHERE a.mobile = ? AND c.company_name = ?').get(mobile, company) as { id: number };
-    setSessionCompany(db(), token, c.id);
-  }
-  return token;
-}
+const as = (mobile: string, company?: string) => actingFor(app, mobile, company);
 const post = (token: string, name: Parameters<typeof call>[1], fields: Record<string, unknown> = {}) => call(app, name, fields, { token }).then((r) => r.json());
 
 function demandOf(project: string, status: number): number {

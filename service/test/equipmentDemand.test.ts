@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSessionCompany } from '../src/sessions.js';
-import { call, signIn, testService } from './helpers.js';
+import { actingFor, call, signIn, testService } from './helpers.js';
 
 // The line's own check is tested where it lives; here a line is bad only when it says so.
 vi.mock('../src/lines/equipmentLine.js', () => ({
@@ -13,16 +12,8 @@ vi.mock('../src/lines/equipmentLine.js', () => ({
 let app: FastifyInstance;
 let token: string;
 
-/** Signs the mobile in and acts for its first construction company. */
-function signInBuilder(mobile: string, company = '%'): string {
-  const t = signIn(app, mobile);
-  const { db } = app.kestrane;
-  const c = db
-    .prepare('SELECT c.id FROM companies c JOIN accounts a ON a.id = c.account_id WHERE a.mobile = ? AND c.company_type = 3 AND c.company_name LIKE ? ORDER BY c.id')
-    .get(mobile, company) as { id: number };
-  setSessionCompany(db, t, c.id);
-  return t;
-}
+/** Signs the mobile in and acts for its first construction company, or the one named. */
+const signInBuilder = (mobile: string, company?: string) => actingFor(app, mobile, company ?? 3);
 
 beforeEach(async () => {
   await app?.close();

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setSessionCompany } from '../src/sessions.js';
 import { checkEquipmentLine } from '../src/lines/equipmentLine.js';
-import { T0, call, signIn, testService } from './helpers.js';
+import { T0, actingFor, call, testService } from './helpers.js';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -16,14 +15,7 @@ const LITUO = '力拓工程机械设备租赁服务有限责任公司';
 const BLOCK = 'equipment_demands';
 const NOW = T0 / 1000;
 
-function as(mobile: string, company?: string): string {
-  const token = signIn(app, mobile);
-  if (company) {
-    const c = db().prepare('SELECT c.id FROM companies c JOIN accounts a ON a.id = c.account_id WHERE a.mobile = ? AND c.company_name = ?').get(mobile, company) as { id: number };
-    setSessionCompany(db(), token, c.id);
-  }
-  return token;
-}
+const as = (mobile: string, company?: string) => actingFor(app, mobile, company);
 const post = (token: string, name: Parameters<typeof call>[1], fields: Record<string, unknown> = {}) => call(app, name, fields, { token }).then((r) => r.json());
 const HALL = { province: '', city: '', cate: '', type: '', page: 1, order: 'create_time', project: '', company: '' };
 const list = (token: string, f: Record<string, unknown> = {}) => post(token, 'leaseList', { ...HALL, ...f });

@@ -4,7 +4,7 @@ import { OPERATIONS } from '../../src/services/operations.js';
 import { computeSign } from '../../src/services/signing.js';
 import type { BuildOptions } from '../src/app.js';
 import { buildService } from '../src/app.js';
-import { issueToken } from '../src/sessions.js';
+import { issueToken, setSessionCompany } from '../src/sessions.js';
 
 export const T0 = Date.UTC(2027, 0, 10, 2, 0, 0);
 
@@ -48,6 +48,23 @@ export function signIn(app: FastifyInstance, mobile = '13800000001'): string {
   const { db, settings, now } = app.kestrane;
   const { id } = db.prepare('SELECT id FROM accounts WHERE mobile = ?').get(mobile) as { id: number };
   return issueToken(db, id, { nowMs: now(), ttlSeconds: settings.tokenTtlSeconds });
+}
+
+/** The id of the account's company of that name, or its first company of that type. */
+export function companyOf(app: FastifyInstance, mobile: string, company: string | number): number {
+  const by = typeof company === 'string' ? 'c.company_name' : 'c.company_type';
+  const c = app.kestrane.db
+    .prepare(`SELECT c.id FROM companies c JOIN accounts a ON a.id = c.account_id WHERE a.mobile = ? AND ${by} = ? ORDER BY c.id`)
+    .get(mobile, company) as { id: number } | undefined;
+  if (!c) throw new Error(`${mobile} has no company ${company}`);
+  return c.id;
+}
+
+/** A token of the account acting for its company named, or its first of the type; none: no company chosen. */
+export function actingFor(app: FastifyInstance, mobile: string, company?: string | number): string {
+  const token = signIn(app, mobile);
+  if (company !== undefined) setSessionCompany(app.kestrane.db, token, companyOf(app, mobile, company));
+  return token;
 }
 
 /** A multipart body as the platform's uploader sends it. */

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setSessionCompany } from '../src/sessions.js';
-import { call, signIn, testService } from './helpers.js';
+import { actingFor, call, signIn, testService } from './helpers.js';
 
 const BLOCK = 'internal_equipment_demands';
 const BUILDER = '恒筑建设集团有限公司';
@@ -10,14 +9,7 @@ const BINJIANG = '滨江新城综合管廊一期工程';
 let app: FastifyInstance;
 let token: string;
 
-function actAs(mobile: string, companyName: string): string {
-  const t = signIn(app, mobile);
-  const c = app.kestrane.db
-    .prepare('SELECT c.id FROM companies c JOIN accounts a ON a.id = c.account_id WHERE a.mobile = ? AND c.company_name = ?')
-    .get(mobile, companyName) as { id: number };
-  setSessionCompany(app.kestrane.db, t, c.id);
-  return t;
-}
+const actAs = (mobile: string, companyName: string) => actingFor(app, mobile, companyName);
 
 beforeEach(async () => {
   await app?.close();

@@ -1,21 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setSessionCompany } from '../src/sessions.js';
-import { call, signIn, testService } from './helpers.js';
+import { actingFor, call, testService } from './helpers.js';
 
 let app: FastifyInstance;
 let dingli: string;
 let lituo: string;
 
-function actingAs(mobile: string, companyType: number): string {
-  const token = signIn(app, mobile);
-  const { db } = app.kestrane;
-  const c = db
-    .prepare('SELECT c.id FROM companies c JOIN accounts a ON a.id = c.account_id WHERE a.mobile = ? AND c.company_type = ?')
-    .get(mobile, companyType) as { id: number };
-  setSessionCompany(db, token, c.id);
-  return token;
-}
+const actingAs = (mobile: string, companyType: number) => actingFor(app, mobile, companyType);
 
 beforeAll(async () => {
   app = await testService();

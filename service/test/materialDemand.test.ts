@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSessionCompany } from '../src/sessions.js';
-import { call, signIn, testService } from './helpers.js';
+import { actingFor, call, signIn, testService } from './helpers.js';
 
 // The line's own check is tested where it lives; here a line is bad only when it says so.
 vi.mock('../src/lines/materialLine.js', async (original) => ({
@@ -14,15 +13,7 @@ let token: string;
 const BLOCK = 'material_demands';
 const LINES = 'material_demand_lines';
 
-function signInBuilder(mobile: string): string {
-  const t = signIn(app, mobile);
-  const { db } = app.kestrane;
-  const c = db
-    .prepare('SELECT c.id FROM companies c JOIN accounts a ON a.id = c.account_id WHERE a.mobile = ? AND c.company_type = 3 ORDER BY c.id')
-    .get(mobile) as { id: number };
-  setSessionCompany(db, t, c.id);
-  return t;
-}
+const signInBuilder = (mobile: string) => actingFor(app, mobile, 3);
 
 beforeEach(async () => {
   await app?.close();

@@ -4,7 +4,7 @@ import { MATERIAL_DEMANDS } from '../src/data/home.js';
 import { materialAttrsWithCounts, materialLineCounts } from '../src/lines/materialLine.js';
 import { materialByName } from '../src/materialTree.js';
 import { setSessionCompany } from '../src/sessions.js';
-import { call, signIn, testService } from './helpers.js';
+import { call, companyOf, signIn, testService } from './helpers.js';
 
 let app: FastifyInstance;
 let token = '';
@@ -12,13 +12,7 @@ let token = '';
 const post = (name: Parameters<typeof call>[1], fields: Record<string, unknown> = {}, t = token) =>
   call(app, name, fields, { token: t }).then((r) => ({ status: r.statusCode, ...r.json() }));
 
-function actAs(companyType: number) {
-  const { db } = app.kestrane;
-  const c = db
-    .prepare("SELECT c.id FROM companies c JOIN accounts a ON a.id = c.account_id WHERE a.mobile = '13800000001' AND company_type = ?")
-    .get(companyType) as { id: number };
-  setSessionCompany(db, token, c.id);
-}
+const actAs = (companyType: number) => setSessionCompany(app.kestrane.db, token, companyOf(app, '13800000001', companyType));
 
 beforeAll(async () => {
   app = await testService();

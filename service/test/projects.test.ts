@@ -1,20 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setSessionCompany } from '../src/sessions.js';
-import { call, signIn, testService } from './helpers.js';
+import { actingFor, call, testService } from './helpers.js';
 
 let app: FastifyInstance;
 let token: string;
 
-function actFor(mobile: string, type: number): string {
-  const t = signIn(app, mobile);
-  const { db } = app.kestrane;
-  const c = db
-    .prepare('SELECT c.id FROM companies c JOIN accounts a ON a.id = c.account_id WHERE a.mobile = ? AND c.company_type = ? ORDER BY c.id')
-    .get(mobile, type) as { id: number };
-  setSessionCompany(db, t, c.id);
-  return t;
-}
+const actFor = (mobile: string, type: number) => actingFor(app, mobile, type);
 
 beforeEach(async () => {
   await app?.close();

@@ -1,18 +1,13 @@
 import { categories, categoriesWithTypes, categoryExists, typesOf } from '../equipmentTree.js';
 import { checkEquipmentLine } from '../lines/equipmentLine.js';
+import { CONSTRUCTION, actingCompany } from '../demands/equipmentDemands.js';
 import type { OpContext } from './registry.js';
 import { defineOp } from './registry.js';
 
-const CONSTRUCTION_PARTY = 3;
-
-/** The refusal for a signed-in account not acting for a construction company, or null. */
-function refuseUnlessConstructor(ctx: OpContext<true>) {
-  const company = ctx.session.companyId === null
-    ? undefined
-    : (ctx.db.prepare('SELECT company_type FROM companies WHERE id = ? AND account_id = ?').get(ctx.session.companyId, ctx.account.id) as
-        | { company_type: number }
-        | undefined);
-  return company?.company_type === CONSTRUCTION_PARTY ? null : ctx.refuse('请以施工方企业身份操作');
+/** The refusal for a signed-in account not acting for a construction company, or null (the material tree's too). */
+export function refuseUnlessConstructor(ctx: OpContext<true>) {
+  const company = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
+  return company?.company_type === CONSTRUCTION ? null : ctx.refuse('请以施工方企业身份操作');
 }
 
 defineOp('catelist', { auth: false }, (ctx) => ctx.ok(categoriesWithTypes(ctx.db)));

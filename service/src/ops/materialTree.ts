@@ -1,19 +1,8 @@
 import { materialCategories, materialTypesOf, materialsOf, treeId } from '../materialTree.js';
 import { checkMaterialLine } from '../lines/materialLine.js';
-import type { OpContext } from './registry.js';
+import { refuseUnlessConstructor } from './equipmentTree.js';
 import { defineOp } from './registry.js';
 
-const CONSTRUCTION_PARTY = 3;
-
-/** The refusal for a signed-in account not acting for a construction company, or null. */
-function refuseUnlessConstructor(ctx: OpContext<true>) {
-  const company = ctx.session.companyId === null
-    ? undefined
-    : (ctx.db.prepare('SELECT company_type FROM companies WHERE id = ? AND account_id = ?').get(ctx.session.companyId, ctx.account.id) as
-        | { company_type: number }
-        | undefined);
-  return company?.company_type === CONSTRUCTION_PARTY ? null : ctx.refuse('请以施工方企业身份操作');
-}
 
 defineOp('materialgetCate', { auth: false }, (ctx) => ctx.ok(materialCategories(ctx.db)));
 

@@ -1,7 +1,7 @@
 // Main projects and projects of the signed-in construction company.
 import type { Db } from '../db.js';
 import { formatMinute, toSeconds } from '../db.js';
-import type { Company } from '../demands/equipmentDemands.js';
+import type { Company, DemandRow } from '../demands/equipmentDemands.js';
 import { CONSTRUCTION, actingCompany } from '../demands/equipmentDemands.js';
 import type { Envelope, OpContext } from './registry.js';
 import { defineOp } from './registry.js';
@@ -14,10 +14,12 @@ const DELETED = 0;
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
-function construction(ctx: OpContext<true>): Company | Envelope<null> {
+/** The company of a record operation; another role finds nothing, like another company. */
+function ownerOf(ctx: OpContext<true>): Company | null {
   const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
-  return c && c.company_type === CONSTRUCTION ? c : ctx.refuse('请切换施工方账号');
+  return c && c.company_type === CONSTRUCTION ? c : null;
 }
+const construction = (ctx: OpContext<true>): Company | Envelope<null> => ownerOf(ctx) ?? ctx.refuse('请切换施工方账号');
 const refused = (v: unknown): v is Envelope<null> => !!v && typeof v === 'object' && 'code' in v;
 
 function idOf(v: unknown): number | null {
@@ -25,10 +27,18 @@ function idOf(v: unknown): number | null {
   return /^[1-9]\d{0,14}$/.test(s) ? Number(s) : null;
 }
 
-/** The company of a record operation; another role finds nothing, like another company. */
-function ownerOf(ctx: OpContext<true>): Company | null {
-  const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
-  return c && c.company_type === CONSTRUCTION ? c : null;
+/** The company's record named by `ids`; `what` names it in the refusals, `states` (if given) the states it may act in. */
+function recordFor<T extends { status: number }>(
+  ctx: OpContext<true>,
+  find: (db: Db, company: Company, id: number | null) => T | undefined,
+  what: string,
+  states?: number[],
+): { company: Company; row: T } | Envelope<null> {
+  const company = ownerOf(ctx);
+  const row = company ? find(ctx.db, company, idOf(ctx.record.ids)) : undefined;
+  if (!company || !row) return ctx.refuse(`${what}不存在`);
+  if (states && !states.includes(row.status)) return ctx.refuse(`${what}当前状态不可操作`);
+  return { company, row };
 }
 
 interface ListFilters {
@@ -234,19 +244,22 @@ interface MainFields {
   address: string;
 }
 
-function checkMain(ctx: OpContext<true>, company: Company): MainFields | string {
+/** What a main project and a project both hold, checked in the form's order; a project's captain sits after the director. */
+function checkMain(ctx: OpContext<true>, company: Company, withCaptain = false): (MainFields & { captain: number | null }) | string {
   const r = ctx.record;
   const name = text(r.name);
   if (!name) return '项目名称不能为空';
   if (name.length > NAME_MAX) return '项目名称过长';
   const director = staffOf(ctx.db, company, r.director, 'is_director');
   if (director === null) return '项目负责人不正确';
+  const captain = withCaptain ? staffOf(ctx.db, company, r.captain, 'is_captain') : null;
+  if (withCaptain && captain === null) return '施工队长不正确';
   const region = regionOf(ctx.db, r.addr);
   if (!region) return '项目地址不正确';
   const address = text(r.address);
   if (!address) return '详细地址不能为空';
   if (address.length > ADDRESS_MAX) return '详细地址过长';
-  return { name, director, ...region, address };
+  return { name, director, captain, ...region, address };
 }
 
 interface ProjectFields extends MainFields {
@@ -257,19 +270,9 @@ interface ProjectFields extends MainFields {
 }
 
 function checkProject(ctx: OpContext<true>, company: Company): ProjectFields | string {
+  const head = checkMain(ctx, company, true);
+  if (typeof head === 'string') return head;
   const r = ctx.record;
-  const name = text(r.name);
-  if (!name) return '项目名称不能为空';
-  if (name.length > NAME_MAX) return '项目名称过长';
-  const director = staffOf(ctx.db, company, r.director, 'is_director');
-  if (director === null) return '项目负责人不正确';
-  const captain = staffOf(ctx.db, company, r.captain, 'is_captain');
-  if (captain === null) return '施工队长不正确';
-  const region = regionOf(ctx.db, r.addr);
-  if (!region) return '项目地址不正确';
-  const address = text(r.address);
-  if (!address) return '详细地址不能为空';
-  if (address.length > ADDRESS_MAX) return '详细地址过长';
   const start = dateOf(r.start_time);
   if (!start) return '开工日期不正确';
   const finish = dateOf(r.plan_finish_time);
@@ -281,7 +284,7 @@ function checkProject(ctx: OpContext<true>, company: Company): ProjectFields | s
     if (!m) return '所属主项目不存在';
     main = m.id;
   }
-  return { name, director, captain, ...region, address, start_time: start, plan_finish_time: finish, main_project_id: main };
+  return { ...head, captain: head.captain!, start_time: start, plan_finish_time: finish, main_project_id: main };
 }
 
 // ---------------------------------------------------------------- operations
@@ -313,9 +316,9 @@ defineOp('mainlist', { auth: true }, (ctx) => {
 });
 
 defineOp('maindetail', { auth: true }, (ctx) => {
-  const company = ownerOf(ctx);
-  const main = company ? findMain(ctx.db, company, idOf(ctx.record.ids)) : undefined;
-  if (!company || !main) return ctx.refuse('主项目不存在');
+  const found = recordFor(ctx, findMain, '主项目');
+  if (refused(found)) return found;
+  const { company, row: main } = found;
   const f = filtersOf({ ...ctx.record, name: '' });
   if (typeof f === 'string') return ctx.refuse(`参数错误：${f}`);
   const creator = main.created_by === null
@@ -343,14 +346,7 @@ defineOp('mainadd', { auth: true }, (ctx) => {
   return ctx.ok(null, '添加成功');
 });
 
-/** The company's main project named by `ids`, in one of the allowed states. */
-function mainFor(ctx: OpContext<true>, states: number[]): { company: Company; main: MainRow } | Envelope<null> {
-  const company = ownerOf(ctx);
-  const main = company ? findMain(ctx.db, company, idOf(ctx.record.ids)) : undefined;
-  if (!company || !main) return ctx.refuse('主项目不存在');
-  if (!states.includes(main.status)) return ctx.refuse('主项目当前状态不可操作');
-  return { company, main };
-}
+const mainFor = (ctx: OpContext<true>, states: number[]) => recordFor(ctx, findMain, '主项目', states);
 
 defineOp('mainedit', { auth: true }, (ctx) => {
   const found = mainFor(ctx, [ONGOING]);
@@ -359,14 +355,14 @@ defineOp('mainedit', { auth: true }, (ctx) => {
   if (typeof v === 'string') return ctx.refuse(v);
   ctx.db
     .prepare('UPDATE main_projects SET name = ?, director = ?, province = ?, city = ?, address = ?, updated_at = ? WHERE id = ?')
-    .run(v.name, v.director, v.province, v.city, v.address, toSeconds(ctx.now()), found.main.id);
+    .run(v.name, v.director, v.province, v.city, v.address, toSeconds(ctx.now()), found.row.id);
   return ctx.ok(null, '编辑成功');
 });
 
 defineOp('mainfinish', { auth: true }, (ctx) => {
   const found = mainFor(ctx, [ONGOING]);
   if (refused(found)) return found;
-  ctx.db.prepare('UPDATE main_projects SET status = ?, updated_at = ? WHERE id = ?').run(FINISHED, toSeconds(ctx.now()), found.main.id);
+  ctx.db.prepare('UPDATE main_projects SET status = ?, updated_at = ? WHERE id = ?').run(FINISHED, toSeconds(ctx.now()), found.row.id);
   return ctx.ok(null, '操作成功');
 });
 
@@ -375,8 +371,8 @@ defineOp('maindel', { auth: true }, (ctx) => {
   if (refused(found)) return found;
   const now = toSeconds(ctx.now());
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE main_projects SET deleted_at = ?, updated_at = ? WHERE id = ?').run(now, now, found.main.id);
-    ctx.db.prepare('UPDATE projects SET main_project_id = NULL, updated_at = ? WHERE main_project_id = ?').run(now, found.main.id);
+    ctx.db.prepare('UPDATE main_projects SET deleted_at = ?, updated_at = ? WHERE id = ?').run(now, now, found.row.id);
+    ctx.db.prepare('UPDATE projects SET main_project_id = NULL, updated_at = ? WHERE main_project_id = ?').run(now, found.row.id);
   })();
   return ctx.ok(null, '删除成功');
 });
@@ -414,17 +410,7 @@ function demandCards(db: Db, projectId: number) {
         `SELECT d.id, d.project_name, d.status, d.province, d.city, d.address, d.bid_endtime, d.created_at, c.company_name
            FROM ${s.table} d JOIN companies c ON c.id = d.company_id WHERE d.project_id = ?`,
       )
-      .all(projectId) as {
-      id: number;
-      project_name: string;
-      status: number;
-      province: string;
-      city: string;
-      address: string;
-      bid_endtime: number;
-      created_at: number;
-      company_name: string;
-    }[];
+      .all(projectId) as (Pick<DemandRow, 'id' | 'project_name' | 'status' | 'province' | 'city' | 'address' | 'bid_endtime' | 'created_at'> & { company_name: string })[];
     const lines = db.prepare(`SELECT ${s.name} AS name, nums FROM ${s.lines} WHERE demand_id = ? ORDER BY id`);
     for (const d of demands) {
       cards.push({
@@ -459,10 +445,9 @@ function hasColumn(db: Db, table: string, column: string): boolean {
 }
 
 defineOp('prodetail', { auth: true }, (ctx) => {
-  const company = ownerOf(ctx);
-  const p = company ? findProject(ctx.db, company, idOf(ctx.record.ids)) : undefined;
-  if (!company || !p) return ctx.refuse('项目不存在');
-  return ctx.ok({ row: projectOut(p), bid: demandCards(ctx.db, p.id) });
+  const found = recordFor(ctx, findProject, '项目');
+  if (refused(found)) return found;
+  return ctx.ok({ row: projectOut(found.row), bid: demandCards(ctx.db, found.row.id) });
 });
 
 defineOp('proadd', { auth: true }, (ctx) => {
@@ -481,13 +466,7 @@ defineOp('proadd', { auth: true }, (ctx) => {
   return ctx.ok(null, '添加成功');
 });
 
-function projectFor(ctx: OpContext<true>, states: number[]): { company: Company; project: ProjectRow } | Envelope<null> {
-  const company = ownerOf(ctx);
-  const project = company ? findProject(ctx.db, company, idOf(ctx.record.ids)) : undefined;
-  if (!company || !project) return ctx.refuse('项目不存在');
-  if (!states.includes(project.status)) return ctx.refuse('项目当前状态不可操作');
-  return { company, project };
-}
+const projectFor = (ctx: OpContext<true>, states: number[]) => recordFor(ctx, findProject, '项目', states);
 
 defineOp('proedit', { auth: true }, (ctx) => {
   const found = projectFor(ctx, [ONGOING]);
@@ -499,14 +478,14 @@ defineOp('proedit', { auth: true }, (ctx) => {
       `UPDATE projects SET name = ?, director = ?, captain = ?, province = ?, city = ?, address = ?, start_time = ?,
                            plan_finish_time = ?, main_project_id = ?, updated_at = ? WHERE id = ?`,
     )
-    .run(v.name, v.director, v.captain, v.province, v.city, v.address, v.start_time, v.plan_finish_time, v.main_project_id, toSeconds(ctx.now()), found.project.id);
+    .run(v.name, v.director, v.captain, v.province, v.city, v.address, v.start_time, v.plan_finish_time, v.main_project_id, toSeconds(ctx.now()), found.row.id);
   return ctx.ok(null, '编辑成功');
 });
 
 defineOp('profinish', { auth: true }, (ctx) => {
   const found = projectFor(ctx, [ONGOING]);
   if (refused(found)) return found;
-  ctx.db.prepare('UPDATE projects SET status = ?, updated_at = ? WHERE id = ?').run(FINISHED, toSeconds(ctx.now()), found.project.id);
+  ctx.db.prepare('UPDATE projects SET status = ?, updated_at = ? WHERE id = ?').run(FINISHED, toSeconds(ctx.now()), found.row.id);
   return ctx.ok(null, '操作成功');
 });
 
@@ -514,6 +493,6 @@ defineOp('prodel', { auth: true }, (ctx) => {
   const found = projectFor(ctx, [ONGOING, FINISHED]);
   if (refused(found)) return found;
   const now = toSeconds(ctx.now());
-  ctx.db.prepare('UPDATE projects SET status = ?, deleted_at = ?, updated_at = ? WHERE id = ?').run(DELETED, now, now, found.project.id);
+  ctx.db.prepare('UPDATE projects SET status = ?, deleted_at = ?, updated_at = ? WHERE id = ?').run(DELETED, now, now, found.row.id);
   return ctx.ok(null, '删除成功');
 });

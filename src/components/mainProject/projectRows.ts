@@ -45,6 +45,9 @@ export function personOf(v: unknown): Person {
   return { nickname: textOf(p.nickname), mobile: textOf(p.mobile) };
 }
 
+/** name and mobile with the two hard spaces the cards put between them */
+export const personText = (p: Person) => `${p.nickname}\u00a0\u00a0${p.mobile}`;
+
 function statusOf(v: unknown): number | null {
   const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN;
   return v !== '' && Number.isFinite(n) ? n : null;

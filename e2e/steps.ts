@@ -1,0 +1,111 @@
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+
+// What the end-to-end files do alike: read the page on top, sign in, pick, drag, call the app's members.
+
+export const top = (page: Page) => page.locator('.rt-page:visible');
+export const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');
+export const toast = (page: Page) => () => page.locator('.rt-toast').allInnerTexts();
+
+/** Calls one of the app's own members (its API object, its page opener) and answers the reply's body. */
+export function appMember<T>(page: Page, fn: string, args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([fn, args]) => {
+      const [owner, name] = (fn as string).split('.');
+      const props = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, Record<string, (...a: unknown[]) => unknown>> } } })
+        .__vue_app__.config.globalProperties;
+      return Promise.resolve(props[owner][name](...(args as unknown[]))).then((r) => (r && typeof r === 'object' && 'data' in r ? (r as { data: unknown }).data : r));
+    },
+    [fn, args] as const,
+  ) as Promise<T>;
+}
+
+/** Opens a page as the app's own opener would. */
+export const openRoute = (page: Page, url: string) => appMember(page, '$velkshop.to', [url]);
+
+/** Signs in by password from the centre (past the guide); an account with companies then acts for the one named. */
+export async function signIn(page: Page, baseUrl: string, mobile: string, company?: string) {
+  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
+  await page.goto(baseUrl);
+  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
+  await page.locator('.rt-tabbar').getByText('我的').click();
+  await top(page).getByText('点击登录').click();
+  await expect.poll(visibleRoute(page)).toBe('pages/login/accountLogin');
+  const form = top(page);
+  await form.getByPlaceholder('请输入手机号').fill(mobile);
+  await form.getByPlaceholder('请输入密码').fill('Demo1234');
+  await form.getByText('我已阅读并同意').click();
+  await form.locator('.sign-in .van-button').click();
+  if (company) {
+    await expect.poll(visibleRoute(page)).toBe('pages/login/switch');
+    await top(page).getByText(company).click();
+  }
+  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
+}
+
+/**
+ * Taps one entry per column of the open picker (none: its first entries), then its confirm button, and waits
+ * until the picker is gone, or with `'overlay'` until no overlay is left at all.
+ */
+export function pickerOf(until: 'picker' | 'overlay' = 'picker') {
+  return async (page: Page, ...entries: string[]) => {
+    const picker = page.locator('.van-popup:visible .van-picker');
+    await expect.poll(() => picker.count()).toBe(1);
+    for (const [column, text] of entries.entries()) {
+      await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click();
+      await page.waitForTimeout(350);
+    }
+    await picker.locator('.van-picker__confirm').click();
+    const left = until === 'overlay' ? page.locator('.van-overlay:visible') : picker;
+    await expect.poll(() => left.count()).toBe(0);
+  };
+}
+export const pick = pickerOf();
+
+/** A thumb's drag from one cell onto another, in small steps as the drag facility expects. */
+export async function drag(page: Page, from: Locator, to: Locator) {
+  await from.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(100);
+  const a = (await from.boundingBox())!;
+  const b = (await to.boundingBox())!;
+  // held by the avatar, as a thumb holds a cell
+  const y = a.y + 20;
+  await page.mouse.move(a.x + a.width / 2, y);
+  await page.mouse.down();
+  await page.waitForTimeout(100);
+  await page.mouse.move(a.x + a.width / 2 - 5, y, { steps: 3 });
+  await page.waitForTimeout(100);
+  await page.mouse.move(b.x + 4, b.y + 20, { steps: 20 });
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}
+
+type Pick = (page: Page, ...entries: string[]) => Promise<void>;
+
+/** From a lease demand form: adds a line of `count` pickups by the day, every other choice its first, and is back on the form. */
+export async function addPickupLine(page: Page, o: { count: string; formRoute: string; pick?: Pick }) {
+  const choose = o.pick ?? pick;
+  await top(page).getByText('新增', { exact: true }).click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/mechanicalDemand');
+  const editor = top(page);
+  await editor.getByText('请选择机械类型', { exact: true }).click();
+  await choose(page, '运输车辆', '皮卡');
+  await editor.getByPlaceholder('请填写设备数量').fill(o.count);
+  for (const prompt of ['请选择设备厂商类型', '请选择排放标准', '请选择机械年限', '请选择工作类型']) {
+    await editor.getByText(prompt, { exact: true }).click();
+    await choose(page);
+  }
+  await editor.getByPlaceholder('请填写操作手数量').fill('1');
+  await editor.getByText('请选择租赁方式', { exact: true }).click();
+  await choose(page, '短租(按天)');
+  await editor.getByText('请选择结算单位', { exact: true }).click();
+  await choose(page);
+  await editor.locator('.line-editor-period .van-cell__value span').first().click();
+  await choose(page);
+  await editor.locator('.line-editor-period .van-cell__value span').last().click();
+  await choose(page);
+  await editor.getByPlaceholder('请填写预计工作量').fill('10');
+  await editor.getByPlaceholder(/^请填写不含税/).fill('800');
+  await editor.getByText('确定', { exact: true }).last().click();
+  await expect.poll(visibleRoute(page)).toBe(o.formRoute);
+}
