@@ -18,6 +18,7 @@ import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
 import { seedHallDemos } from './demands/hallDemos.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
+import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -42,6 +43,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedContracts(db);
     seedReturnedMaterialDemands(db, nowMs);
     seedHallDemos(db, nowMs);
+    seedCatalogueMaterials(db, nowMs);
   })();
 }
 

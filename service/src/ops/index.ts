@@ -13,3 +13,4 @@ import './demandReview.js';
 import './materialTree.js';
 import './materialDemand.js';
 import './hall.js';
+import './catalogueMaterials.js';
