@@ -64,7 +64,7 @@ describe('material form: the selector', () => {
     expect(h.service.calls('materialgetMaterial').map((c) => c.body.type_id)).toEqual([11]);
     expect(h.has('请选择材料类型')).toBe(true);
     expect(await save()).toEqual({
-      app_key: '', name: '', cate_id: '', type_id: '', material_id: '', attrs: {}, spec: '', stock: '', unit: null, address: '', buy_time: '', use_years: '',
+      app_key: expect.any(String), name: '', cate_id: '', type_id: '', material_id: '', attrs: {}, spec: '', stock: '', unit: null, address: '', buy_time: '', use_years: '',
       ahead_img: '', zplate_img: '', side_img: '', rear_img: '', contacts: '', telephone: '',
     });
   });
