@@ -18,6 +18,8 @@ import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
 import { seedHallDemos } from './demands/hallDemos.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
+import { seedBidDemos } from './bids/bidDemos.js';
+import { seedQuotationDemos } from './bids/quotationDemos.js';
 import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -43,6 +45,8 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedContracts(db);
     seedReturnedMaterialDemands(db, nowMs);
     seedHallDemos(db, nowMs);
+    seedBidDemos(db, nowMs);
+    seedQuotationDemos(db, nowMs);
     seedCatalogueMaterials(db, nowMs);
   })();
 }

@@ -43,6 +43,8 @@ export interface SeedMachine {
 
 const DINGLI = '鼎力工程机械租赁有限公司';
 const LITUO = '力拓工程机械设备租赁服务有限责任公司';
+/** a construction party's own machines */
+const BUILDER = '恒筑建设集团有限公司';
 
 export const DEMO_MACHINES: SeedMachine[] = [
   {
@@ -114,6 +116,79 @@ export const DEMO_MACHINES: SeedMachine[] = [
     manufacture_date: '2000-01-01', buy_time: '2000-03-01', run_unit: 1, run_val: '32000', plan_time: '2027-05-01',
     dates: ['2020-01-01', '2026-12-31', '2026-01-01', '2026-12-31'], nameplate_no: 'CAT0320GC-000101', manufacturer: '卡特彼勒（中国）投资有限公司',
     size: ['9530', '2980', '2960'],
+  },
+  {
+    company: DINGLI, name: '山推SR26H压路机', type: '压路机', brand: '山推', model: 'SR26H',
+    attrs: { 工作质量: '26', 压实宽度: '2.13', 振动方式: '双频双幅' },
+    audit: 1, status: 1, fee_state: 2, fee_amount: '200.00', emission_standard: '4',
+    manufacture_date: '2021-03-08', buy_time: '2021-04-01', run_unit: 1, run_val: '6100', plan_time: '2027-03-20',
+    dates: ['2021-04-01', '2027-03-31', '2026-04-01', '2027-03-31'], nameplate_no: 'SR26H-210308', manufacturer: '山推工程机械股份有限公司',
+    size: ['6300', '2350', '3150'],
+  },
+  {
+    company: DINGLI, name: '中联56米混凝土泵车', type: '混凝土泵车', brand: '中联重科', model: 'ZLJ5440THBBF 56X-6RZ',
+    audit: 1, status: 1, fee_state: 1, fee_amount: '300.00', emission_standard: '6',
+    manufacture_date: '2022-05-20', buy_time: '2022-06-15', run_unit: 1, run_val: '4300', plan_time: '2027-04-10',
+    dates: ['2022-06-15', '2028-06-14', '2026-06-15', '2027-06-14'], nameplate_no: 'ZLJ5440-220520', manufacturer: '中联重科股份有限公司',
+    size: ['15800', '2550', '4000'],
+  },
+  {
+    company: DINGLI, name: '江铃域虎皮卡', type: '皮卡',
+    audit: 1, status: 1, fee_state: 2, fee_amount: '50.00', emission_standard: '6',
+    manufacture_date: '2023-06-01', buy_time: '2023-06-20', run_unit: 2, run_val: '42000', plan_time: '2027-06-01',
+    dates: ['2023-06-20', '2029-06-19', '2026-06-20', '2027-06-19'], nameplate_no: 'LEFYEDH23P0601', manufacturer: '江铃汽车股份有限公司',
+    size: ['5325', '1870', '1850'],
+  },
+  {
+    company: DINGLI, name: '福田征服者皮卡', type: '皮卡',
+    audit: 1, status: 1, fee_state: 1, fee_amount: '60.00', emission_standard: '6',
+    manufacture_date: '2024-01-15', buy_time: '2024-02-01', run_unit: 2, run_val: '18000', plan_time: '2027-05-01',
+    dates: ['2024-02-01', '2030-01-31', '2026-02-01', '2027-01-31'], nameplate_no: 'LVBV3PBB4RE0115', manufacturer: '北汽福田汽车股份有限公司',
+    size: ['5310', '1880', '1860'],
+  },
+  {
+    company: LITUO, name: '徐工XE215DA挖掘机', type: '挖掘机', brand: '徐工', model: 'XE215DA',
+    attrs: { 整机重量: '21.5', 斗容量: '1.0', 行走方式: '履带式', 品牌要求: '原厂配件' },
+    audit: 1, status: 1, fee_state: 2, fee_amount: '200.00', emission_standard: '4',
+    manufacture_date: '2022-07-01', buy_time: '2022-07-20', run_unit: 1, run_val: '4800', plan_time: '2027-03-05',
+    dates: ['2022-07-20', '2028-07-19', '2026-07-20', '2027-07-19'], nameplate_no: 'XE215DA-220701', manufacturer: '徐州徐工挖掘机械有限公司',
+    size: ['9550', '2990', '3050'],
+  },
+  {
+    company: LITUO, name: '山推平地机', type: '平地机',
+    attrs: { 额定载重: '16', 发动机功率: '170', 驱动方式: '两驱', 品牌要求: '无' },
+    audit: 1, status: 1, fee_state: 1, fee_amount: '180.00', emission_standard: '4',
+    manufacture_date: '2020-09-15', buy_time: '2020-10-01', run_unit: 1, run_val: '8200', plan_time: '2027-04-15',
+    dates: ['', '', '2026-10-01', '2027-09-30'], nameplate_no: 'PY190-200915', manufacturer: '山推工程机械股份有限公司',
+    size: ['8900', '2600', '3400'],
+  },
+  {
+    company: LITUO, name: '鼎力曲臂式高空作业平台', type: '高空作业平台', brand: '浙江鼎力', model: 'GTBZ22S',
+    audit: 1, status: 0, fee_state: 0, fee_amount: '0.00', emission_standard: '7',
+    manufacture_date: '2023-11-02', buy_time: '2023-11-20', run_unit: 1, run_val: '760', plan_time: '',
+    dates: ['', '', '', ''], nameplate_no: 'GTBZ22S-231102', manufacturer: '浙江鼎力机械股份有限公司',
+    size: ['9800', '2490', '2700'],
+  },
+  {
+    company: DINGLI, name: '柳工CLG856H装载机', type: '装载机', brand: '柳工', model: 'CLG856H',
+    audit: 1, status: 0, fee_state: 0, fee_amount: '0.00', emission_standard: '4',
+    manufacture_date: '2023-04-10', buy_time: '2023-05-01', run_unit: 1, run_val: '2600', plan_time: '2027-06-01',
+    dates: ['2023-05-01', '2029-04-30', '2026-05-01', '2027-04-30'], nameplate_no: 'CLG856H-230410', manufacturer: '广西柳工机械股份有限公司',
+    size: ['8200', '3000', '3450'],
+  },
+  {
+    company: BUILDER, name: '卡特336挖掘机', type: '挖掘机', brand: '卡特彼勒', model: '336',
+    audit: 1, status: 1, fee_state: 0, fee_amount: '0.00', emission_standard: '4',
+    manufacture_date: '2021-08-01', buy_time: '2021-09-01', run_unit: 1, run_val: '6100', plan_time: '2027-08-01',
+    dates: ['2021-09-01', '2027-08-31', '2026-09-01', '2027-08-31'], nameplate_no: 'CAT0336-210801', manufacturer: '卡特彼勒（中国）投资有限公司',
+    size: ['11200', '3190', '3360'],
+  },
+  {
+    company: BUILDER, name: '临工L956F装载机', type: '装载机', brand: '临工', model: 'L956F',
+    audit: 0, status: 0, fee_state: 0, fee_amount: '0.00', emission_standard: '4',
+    manufacture_date: '2022-03-15', buy_time: '2022-04-01', run_unit: 1, run_val: '4300', plan_time: '',
+    dates: ['', '', '2026-04-01', '2027-03-31'], nameplate_no: 'L956F-220315', manufacturer: '山东临工工程机械有限公司',
+    size: ['8350', '3020', '3480'],
   },
 ];
 

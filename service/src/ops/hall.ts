@@ -6,6 +6,8 @@ import { DEMAND_TABLE, actingCompany, demandRecord, isDemandBlock, readDemand, r
 import { UNPUBLISHED, leaseCards } from '../demands/leaseCards.js';
 import { attrsWithCounts } from '../lines/equipmentLine.js';
 import { readRights } from '../rights.js';
+import { BID_TABLE, readBid } from '../bids/equipmentBids.js';
+import type { Db } from '../db.js';
 import { absolute } from './common.js';
 import type { Envelope, OpContext } from './registry.js';
 import { defineOp } from './registry.js';
@@ -13,11 +15,11 @@ import { defineOp } from './registry.js';
 const EQUIPMENT_SUPPLIER = 1;
 const HALL_PAGE_SIZE = 10;
 
-function supplier(ctx: OpContext<true>): Company | Envelope<null> {
+export function supplier(ctx: OpContext<true>): Company | Envelope<null> {
   const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
   return c && c.company_type === EQUIPMENT_SUPPLIER ? c : ctx.refuse('请切换设备供应商账号');
 }
-const refused = (v: Company | Envelope<null>): v is Envelope<null> => 'code' in v;
+export const refused = (v: Company | Envelope<null>): v is Envelope<null> => 'code' in v;
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
@@ -58,7 +60,17 @@ export function contactShown(isOpen: unknown, isBid: unknown, status: unknown): 
   return open === 1 || (open === 2 && !!Number(isBid)) || (open === 3 && [4, 8, 9].includes(Number(status)));
 }
 
-function published(d: DemandRow | undefined): d is DemandRow {
+/** The demand's lines with their category names and constraint texts. */
+export function supplierLines(db: Db, demandId: number): Record<string, unknown>[] {
+  const cateName = db.prepare('SELECT name FROM equipment_categories WHERE id = ?');
+  return readLines(db, demandId).map((l) => ({
+    ...l,
+    cate_name: (cateName.get(Number(l.cate_id)) as { name: string } | undefined)?.name ?? '',
+    attrs: attrsWithCounts(db, l),
+  }));
+}
+
+export function published(d: DemandRow | undefined): d is DemandRow {
   return !!d && !UNPUBLISHED.includes(d.status);
 }
 
@@ -69,9 +81,8 @@ defineOp('leaseDetail', { auth: true }, (ctx) => {
   const demand = isDemandBlock(ctx.record.block) ? readDemand(db, ctx.record.demand) : undefined;
   if (!published(demand)) return ctx.refuse('需求不存在');
   const base = demandRecord(db, demand);
-  const cateName = db.prepare('SELECT name FROM equipment_categories WHERE id = ?');
-  // quotations are not stored yet: no supplier has quoted
-  const quote = { is_bid: 0, hasBid: false, bid_id: '', bid_tb: '' };
+  const bid = readBid(db, company.id, demand.id);
+  const quote = bid ? { is_bid: 1, hasBid: true, bid_id: bid.id, bid_tb: BID_TABLE } : { is_bid: 0, hasBid: false, bid_id: '', bid_tb: '' };
   const shown = contactShown(demand.is_open, quote.is_bid, demand.status);
   const row: Record<string, unknown> = {
     id: demand.id,
@@ -91,11 +102,7 @@ defineOp('leaseDetail', { auth: true }, (ctx) => {
     qualification: base.qualification,
     many_supplier: base.many_supplier,
     upload_files: (base.upload_files as unknown[]).map((u) => absolute(ctx.origin, text(u))).filter(Boolean),
-    equipments: readLines(db, demand.id).map((l) => ({
-      ...l,
-      cate_name: (cateName.get(Number(l.cate_id)) as { name: string } | undefined)?.name ?? '',
-      attrs: attrsWithCounts(db, l),
-    })),
+    equipments: supplierLines(db, demand.id),
     ...quote,
   };
   if (shown) Object.assign(row, { nickname: demand.contact_name, mobile: demand.contact_mobile });

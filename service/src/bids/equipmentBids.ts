@@ -1,0 +1,131 @@
+// A supplier company's quotation on an equipment demand: one per company and demand,
+// a price per requirement line as exact decimal text, and the machines offered on it.
+import Big from 'big.js';
+import type { Db } from '../db.js';
+import { LINE_TABLE, type LineRow } from '../demands/equipmentDemands.js';
+
+export const BID_TABLE = 'equipment_bids';
+const QUOTING = 1;
+const UNDECIDED = 0;
+
+export interface BidRow {
+  id: number;
+  company_id: number;
+  demand_id: number;
+  invoice_type: string;
+  tax_rate: string;
+  remark: string;
+  lease_status: number;
+  is_cancel: number;
+  is_notify: number;
+}
+
+export function readBid(db: Db, companyId: number, demandId: number): BidRow | undefined {
+  return db.prepare(`SELECT * FROM ${BID_TABLE} WHERE company_id = ? AND demand_id = ?`).get(companyId, demandId) as BidRow | undefined;
+}
+
+/** Decimal text as typed ("100.", ".5" too), normalised; null for anything else. */
+export function decimalText(v: unknown): string | null {
+  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+  if (t.length > 24 || !/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  return new Big(t).toFixed();
+}
+
+export interface FitMachine {
+  id: number;
+  name: string;
+  eq_head_img: string;
+  type_name: string;
+  brand_name: string;
+  model_name: string;
+  fee_state: number;
+}
+
+/** The company's catalogue machines of the line's type. */
+export function fittingMachines(db: Db, companyId: number, line: LineRow): FitMachine[] {
+  return db
+    .prepare(
+      `SELECT id, name, eq_head_img, tname AS type_name, bname AS brand_name, mname AS model_name, fee_state
+         FROM equipment_machines WHERE company_id = ? AND tid = ? AND deleted_at IS NULL ORDER BY id`,
+    )
+    .all(companyId, line.type_id) as FitMachine[];
+}
+
+/** Line id → its stored price and offered machines (machine id → offer id). */
+export function bidLines(db: Db, bidId: number): Map<number, { price: string; machines: Map<number, number> }> {
+  const rows = db
+    .prepare(
+      `SELECT l.line_id, l.no_tax_price, m.id AS offer_id, m.machine_id
+         FROM equipment_bid_lines l LEFT JOIN equipment_bid_machines m ON m.bid_line_id = l.id
+        WHERE l.bid_id = ? ORDER BY l.id, m.id`,
+    )
+    .all(bidId) as { line_id: number; no_tax_price: string; offer_id: number | null; machine_id: number | null }[];
+  const out = new Map<number, { price: string; machines: Map<number, number> }>();
+  for (const r of rows) {
+    const e = out.get(r.line_id) ?? { price: r.no_tax_price, machines: new Map<number, number>() };
+    if (r.offer_id !== null && r.machine_id !== null) e.machines.set(r.machine_id, r.offer_id);
+    out.set(r.line_id, e);
+  }
+  return out;
+}
+
+export interface BidInput {
+  invoice_type: string;
+  tax_rate: string;
+  remark: string;
+  lines: { lineId: number; price: string; machines: number[] }[];
+}
+
+/** Writes the quotation whole: a new one, or the stored one with its lines and machines replaced. */
+export function saveBid(db: Db, companyId: number, demandId: number, input: BidInput, nowSeconds: number): number {
+  return db.transaction(() => {
+    const stored = readBid(db, companyId, demandId);
+    let id: number;
+    if (stored) {
+      id = stored.id;
+      db.prepare(`UPDATE ${BID_TABLE} SET invoice_type = ?, tax_rate = ?, remark = ?, updated_at = ? WHERE id = ?`).run(
+        input.invoice_type, input.tax_rate, input.remark, nowSeconds, id,
+      );
+      db.prepare('DELETE FROM equipment_bid_lines WHERE bid_id = ?').run(id);
+    } else {
+      id = Number(
+        db
+          .prepare(
+            `INSERT INTO ${BID_TABLE} (company_id, demand_id, invoice_type, tax_rate, remark, lease_status, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(companyId, demandId, input.invoice_type, input.tax_rate, input.remark, QUOTING, nowSeconds, nowSeconds).lastInsertRowid,
+      );
+    }
+    const line = db.prepare('INSERT INTO equipment_bid_lines (bid_id, line_id, no_tax_price) VALUES (?, ?, ?)');
+    const machine = db.prepare('INSERT INTO equipment_bid_machines (bid_line_id, machine_id, deciding_status) VALUES (?, ?, ?)');
+    for (const l of input.lines) {
+      const lineRowId = Number(line.run(id, l.lineId, l.price).lastInsertRowid);
+      for (const m of l.machines) machine.run(lineRowId, m, UNDECIDED);
+    }
+    return id;
+  })();
+}
+
+export const leaseDataKey = (lineId: number) => `${lineId}-${LINE_TABLE}`;
+
+/** A line's unit price checked as a quotation takes it: above 0 and not above the line's ceiling. */
+export function linePrice(line: LineRow, raw: unknown): { price: string } | { refusal: string } {
+  const price = decimalText(raw);
+  if (price === null || !new Big(price).gt(0)) return { refusal: `${line.type_name}的不含税单价须大于0` };
+  let max: string | null = null;
+  try {
+    max = decimalText((JSON.parse(line.line) as Record<string, unknown>).max_amount);
+  } catch {
+    max = null;
+  }
+  if (max !== null && new Big(price).gt(max)) return { refusal: `${line.type_name}的不含税单价不能高于最高限价${max}` };
+  return { price };
+}
+
+/** The unit price with the quotation's tax rate, exact. */
+export function taxPrice(price: string, rate: string): string {
+  const p = decimalText(price);
+  const r = decimalText(rate) ?? '0';
+  return p === null ? '' : new Big(p).times(new Big(r).div(100).plus(1)).toFixed();
+}
