@@ -20,6 +20,9 @@ import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
 import { seedQuotationDemos } from './bids/quotationDemos.js';
+import { seedInternalSourcing } from './demands/internalDemos.js';
+import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
+import { seedInternalList } from './demands/internalListDemos.js';
 import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -47,6 +50,10 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedHallDemos(db, nowMs);
     seedBidDemos(db, nowMs);
     seedQuotationDemos(db, nowMs);
+    seedInternalSourcing(db, nowMs);
+    completeSeededMaterialDemands(db);
+    seedMaterialReviewDemos(db, nowMs);
+    seedInternalList(db, nowMs);
     seedCatalogueMaterials(db, nowMs);
   })();
 }

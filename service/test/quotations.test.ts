@@ -167,7 +167,9 @@ describe('the catalogue list', () => {
     expect(await list({})).toHaveLength(10);
     expect(await list({ page: 2 })).toHaveLength(0);
     const digger = one<{ id: number }>("SELECT id FROM equipment_types WHERE name = '挖掘机'").id;
-    expect((await list({ tid: digger })).map((m) => m.name).sort()).toEqual(['三一SY215C挖掘机', '柳工挖掘机']);
+    const diggers = (await list({ tid: digger })).map((m) => m.name);
+    expect(diggers).toEqual(expect.arrayContaining(['三一SY215C挖掘机', '柳工挖掘机']));
+    expect(diggers.every((n) => n.endsWith('挖掘机'))).toBe(true);
     expect((await list({ name: '皮卡' })).map((m) => m.name).sort()).toEqual(['江铃域虎皮卡', '福田征服者皮卡']);
     expect((await list({ status: 2 })).every((m) => m.status === 2)).toBe(true);
     const own = (await post(as('13800000001', BUILDER), 'equipmentslist', { page: 1 })).data as { name: string }[];

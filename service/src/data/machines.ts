@@ -170,13 +170,6 @@ export const DEMO_MACHINES: SeedMachine[] = [
     size: ['9800', '2490', '2700'],
   },
   {
-    company: DINGLI, name: '柳工CLG856H装载机', type: '装载机', brand: '柳工', model: 'CLG856H',
-    audit: 1, status: 0, fee_state: 0, fee_amount: '0.00', emission_standard: '4',
-    manufacture_date: '2023-04-10', buy_time: '2023-05-01', run_unit: 1, run_val: '2600', plan_time: '2027-06-01',
-    dates: ['2023-05-01', '2029-04-30', '2026-05-01', '2027-04-30'], nameplate_no: 'CLG856H-230410', manufacturer: '广西柳工机械股份有限公司',
-    size: ['8200', '3000', '3450'],
-  },
-  {
     company: BUILDER, name: '卡特336挖掘机', type: '挖掘机', brand: '卡特彼勒', model: '336',
     audit: 1, status: 1, fee_state: 0, fee_amount: '0.00', emission_standard: '4',
     manufacture_date: '2021-08-01', buy_time: '2021-09-01', run_unit: 1, run_val: '6100', plan_time: '2027-08-01',

@@ -15,4 +15,6 @@ import './bids.js';
 import './quotations.js';
 import './materialTree.js';
 import './materialDemand.js';
+import './internalDemand.js';
+import './internalSourcing.js';
 import './catalogueMaterials.js';
