@@ -24,6 +24,7 @@ import { seedInternalSourcing } from './demands/internalDemos.js';
 import { seedInternalMaterials } from './demands/internalMaterialDemos.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
 import { seedInternalList } from './demands/internalListDemos.js';
+import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -55,6 +56,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedMaterialReviewDemos(db, nowMs);
     seedInternalList(db, nowMs);
     seedInternalMaterials(db, nowMs);
+    seedCatalogueMaterials(db, nowMs);
   })();
 }
 

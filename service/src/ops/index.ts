@@ -18,3 +18,4 @@ import './materialDemand.js';
 import './internalDemand.js';
 import './internalSourcing.js';
 import './internalMaterial.js';
+import './catalogueMaterials.js';
