@@ -14,3 +14,4 @@ import './hall.js';
 import './bids.js';
 import './materialTree.js';
 import './materialDemand.js';
+import './catalogueMaterials.js';
