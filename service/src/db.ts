@@ -579,6 +579,13 @@ const MIGRATIONS: string[] = [
   CREATE INDEX IF NOT EXISTS catalogue_materials_by_company ON catalogue_materials (company_id, deleted_at);
   CREATE INDEX IF NOT EXISTS catalogue_materials_by_material ON catalogue_materials (material_id, deleted_at);
   `,
+  `
+  CREATE TABLE IF NOT EXISTS material_demand_certificates (
+    demand_id INTEGER PRIMARY KEY REFERENCES material_demands(id) ON DELETE CASCADE,
+    token TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export function openDb(file: string): Db {
