@@ -20,6 +20,7 @@ import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
 import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
+import { seedMaterialBidDemos } from './bids/materialBidDemos.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -49,6 +50,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedCatalogueMaterials(db, nowMs);
     completeSeededMaterialDemands(db);
     seedMaterialReviewDemos(db, nowMs);
+    seedMaterialBidDemos(db, nowMs);
   })();
 }
 

@@ -22,9 +22,9 @@ export interface CardQuery {
   offset?: number;
 }
 
-const TABLES: Record<DemandKind, { demands: string; lines: string; name: string; typed: boolean }> = {
-  equipment: { demands: 'equipment_demands', lines: 'equipment_demand_lines', name: 'type_name', typed: true },
-  material: { demands: 'material_demands', lines: 'material_demand_lines', name: 'material_name', typed: false },
+const TABLES: Record<DemandKind, { demands: string; lines: string; name: string }> = {
+  equipment: { demands: 'equipment_demands', lines: 'equipment_demand_lines', name: 'type_name' },
+  material: { demands: 'material_demands', lines: 'material_demand_lines', name: 'type_name' },
 };
 
 const likeEscaped = (s: string) => s.replace(/[\\%_]/g, (c) => '\\' + c);
@@ -41,11 +41,11 @@ export function leaseCards(db: Db, kind: DemandKind, q: CardQuery) {
     where.push('d.city = ?');
     args.push(q.city);
   }
-  if (t.typed && q.cateId !== undefined) {
+  if (q.cateId !== undefined) {
     where.push(`EXISTS (SELECT 1 FROM ${t.lines} l WHERE l.demand_id = d.id AND l.cate_id = ?)`);
     args.push(q.cateId);
   }
-  if (t.typed && q.typeId !== undefined) {
+  if (q.typeId !== undefined) {
     where.push(`EXISTS (SELECT 1 FROM ${t.lines} l WHERE l.demand_id = d.id AND l.type_id = ?)`);
     args.push(q.typeId);
   }
