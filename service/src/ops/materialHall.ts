@@ -55,6 +55,7 @@ defineOp('getmateriallease', { auth: true }, (ctx) => {
       project: name,
       company: name,
       order: order as (typeof ORDERS)[number],
+      byType: true,
       limit: HALL_PAGE_SIZE,
       offset: (Number(page) - 1) * HALL_PAGE_SIZE,
     }),
