@@ -19,9 +19,11 @@ import { seedHallDemos } from './demands/hallDemos.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
+import { seedInternalSourcing } from './demands/internalDemos.js';
+import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
+import { seedInternalList } from './demands/internalListDemos.js';
 import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 import { seedMaterialBidDemos } from './bids/materialBidDemos.js';
-import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -47,9 +49,11 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedReturnedMaterialDemands(db, nowMs);
     seedHallDemos(db, nowMs);
     seedBidDemos(db, nowMs);
-    seedCatalogueMaterials(db, nowMs);
+    seedInternalSourcing(db, nowMs);
     completeSeededMaterialDemands(db);
     seedMaterialReviewDemos(db, nowMs);
+    seedInternalList(db, nowMs);
+    seedCatalogueMaterials(db, nowMs);
     seedMaterialBidDemos(db, nowMs);
   })();
 }

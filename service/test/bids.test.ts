@@ -64,6 +64,7 @@ describe('the form of a new quotation', () => {
     expect(row.equipments[0].eqs.map((m: { name: string; fee_state: number }) => [m.name, m.fee_state])).toEqual([
       ['三一SY215C挖掘机', 2],
       ['柳工挖掘机', 0],
+      ['徐工XE215DA挖掘机', 0],
     ]);
     expect(row.equipments[0].eqs[0]).toMatchObject({ type_name: '挖掘机', brand_name: '三一重工', model_name: 'SY215C' });
     expect(row.equipments[0].eqs[0].eq_head_img).toMatch(/^http:\/\/.+\/static-demo\/machine-head\.svg$/);
@@ -89,6 +90,7 @@ describe('a stored quotation', () => {
     const [digger, crane] = show.row.equipments;
     expect(digger.eqs.map((m: { no_tax_price: string; bid_detail_id?: number }) => [m.no_tax_price, m.bid_detail_id !== undefined])).toEqual([
       ['25000.5', true],
+      ['25000.5', false],
       ['25000.5', false],
     ]);
     expect(crane.money).toBe('');

@@ -14,5 +14,7 @@ import './hall.js';
 import './bids.js';
 import './materialTree.js';
 import './materialDemand.js';
+import './internalDemand.js';
+import './internalSourcing.js';
 import './catalogueMaterials.js';
 import './materialHall.js';

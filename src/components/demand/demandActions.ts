@@ -1,5 +1,5 @@
 // What the owner's demand detail offers in each status.
-export type DemandAction = 'attachment' | 'examine' | 'delete' | 'edit' | 'recommend' | 'cert' | 'quote';
+export type DemandAction = 'attachment' | 'examine' | 'delete' | 'edit' | 'recommend' | 'cert' | 'quote' | 'endSourcing' | 'external';
 
 export interface DemandActionState {
   status: unknown;
@@ -35,4 +35,11 @@ export const DEMAND_ACTION_LABELS: Record<DemandAction, string> = {
   recommend: '查看供应商推荐表',
   cert: '下载评审凭证',
   quote: '立即报价',
+  endSourcing: '结束寻源',
+  external: '外部租赁',
 };
+
+/** An internal sourcing demand offers its actions only while in sourcing. */
+export function sourcingActions(status: unknown): DemandAction[] {
+  return Number(status) === 1 ? ['delete', 'edit', 'endSourcing', 'external'] : [];
+}
