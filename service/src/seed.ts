@@ -19,6 +19,7 @@ import { seedHallDemos } from './demands/hallDemos.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
+import { seedQuotationDemos } from './bids/quotationDemos.js';
 import { seedInternalSourcing } from './demands/internalDemos.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
 import { seedInternalList } from './demands/internalListDemos.js';
@@ -49,6 +50,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedReturnedMaterialDemands(db, nowMs);
     seedHallDemos(db, nowMs);
     seedBidDemos(db, nowMs);
+    seedQuotationDemos(db, nowMs);
     seedInternalSourcing(db, nowMs);
     completeSeededMaterialDemands(db);
     seedMaterialReviewDemos(db, nowMs);

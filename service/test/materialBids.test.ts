@@ -155,8 +155,11 @@ describe('the quotation form', () => {
     expect((await post(shunda, 'materialbid', quotation())).code).toBe(1);
     expect(await post(shunda, 'materialbid', quotation())).toMatchObject({ code: 0, msg: '您已报价，请在报价详情中修改' });
     expect(await post(shunda, 'bidshow', { ids: demand, block: BLOCK })).toMatchObject({ code: 0 });
-    db().prepare('UPDATE material_bids SET lease_status = 6 WHERE demand_id = ?').run(demand);
-    expect(await post(shunda, 'editbid', { ...body, demand })).toMatchObject({ code: 0, msg: '该报价已放弃，不能修改' });
+    for (const abandoned of ['is_cancel = 1', 'lease_status = 6']) {
+      db().prepare(`UPDATE material_bids SET is_cancel = 0, lease_status = 1 WHERE demand_id = ?`).run(demand);
+      db().prepare(`UPDATE material_bids SET ${abandoned} WHERE demand_id = ?`).run(demand);
+      expect(await post(shunda, 'editbid', { ...body, demand })).toMatchObject({ code: 0, msg: '已放弃报价资格，无法再次报价' });
+    }
   });
 
   it('seeds a demo quotation of the supplier on another open demand', async () => {

@@ -108,6 +108,7 @@ function store(ctx: OpContext<true>, editing: boolean) {
   const stored = readBid(ctx.db, company.id, demand.id);
   if (stored && !editing) return ctx.refuse('您已报价，请在报价详情中修改');
   if (!stored && editing) return ctx.refuse('报价不存在');
+  if (stored?.is_cancel) return ctx.refuse('已放弃报价资格，无法再次报价');
   const q = quotation(ctx, company, demand);
   if (isEnvelope(q)) return q;
   saveBid(ctx.db, company.id, demand.id, q, toSeconds(ctx.now()));

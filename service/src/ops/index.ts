@@ -12,6 +12,7 @@ import './equipmentDemand.js';
 import './demandReview.js';
 import './hall.js';
 import './bids.js';
+import './quotations.js';
 import './materialTree.js';
 import './materialDemand.js';
 import './internalDemand.js';

@@ -188,7 +188,7 @@ function store(ctx: OpContext<true>, editing: boolean) {
   const stored = readBid(db, company.id, demand.id, MATERIAL_BID);
   if (stored && !editing) return ctx.refuse('您已报价，请在报价详情中修改');
   if (!stored && editing) return ctx.refuse('报价不存在');
-  if (stored && stored.lease_status === ABANDONED) return ctx.refuse('该报价已放弃，不能修改');
+  if (stored && (stored.is_cancel || stored.lease_status === ABANDONED)) return ctx.refuse('已放弃报价资格，无法再次报价');
   const own = db.prepare('SELECT id FROM catalogue_materials WHERE id = ? AND company_id = ? AND deleted_at IS NULL');
   const q = readQuotation(db, ctx.record, {
     kind: MATERIAL_BID,
