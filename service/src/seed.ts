@@ -25,6 +25,7 @@ import { seedInternalMaterials } from './demands/internalMaterialDemos.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
 import { seedInternalList } from './demands/internalListDemos.js';
 import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
+import { seedMaterialBidDemos } from './bids/materialBidDemos.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -57,6 +58,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedInternalList(db, nowMs);
     seedInternalMaterials(db, nowMs);
     seedCatalogueMaterials(db, nowMs);
+    seedMaterialBidDemos(db, nowMs);
   })();
 }
 

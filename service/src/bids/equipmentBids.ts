@@ -1,5 +1,6 @@
-// A supplier company's quotation on an equipment demand: one per company and demand,
-// a price per requirement line as exact decimal text, and the machines offered on it.
+// A supplier company's quotation on a lease demand: one per company and demand,
+// a price per requirement line as exact decimal text, and the machines or materials
+// offered on it. Machine and material quotations are the same code on other tables.
 import Big from 'big.js';
 import type { Db } from '../db.js';
 import { LINE_TABLE, type LineRow } from '../demands/equipmentDemands.js';
@@ -7,6 +8,42 @@ import { LINE_TABLE, type LineRow } from '../demands/equipmentDemands.js';
 export const BID_TABLE = 'equipment_bids';
 const QUOTING = 1;
 const UNDECIDED = 0;
+export const ABANDONED = 6;
+
+/** A kind of quotation: its fixed tables, the column naming an offered item, and whether lines keep a tax-included price. */
+export interface BidKind {
+  bidTable: string;
+  lineTable: string;
+  itemTable: string;
+  itemColumn: string;
+  demandLineTable: string;
+  taxPrice: boolean;
+}
+
+export const EQUIPMENT_BID: BidKind = {
+  bidTable: BID_TABLE,
+  lineTable: 'equipment_bid_lines',
+  itemTable: 'equipment_bid_machines',
+  itemColumn: 'machine_id',
+  demandLineTable: LINE_TABLE,
+  taxPrice: false,
+};
+
+export const MATERIAL_BID: BidKind = {
+  bidTable: 'material_bids',
+  lineTable: 'material_bid_lines',
+  itemTable: 'material_bid_items',
+  itemColumn: 'material_id',
+  demandLineTable: 'material_demand_lines',
+  taxPrice: true,
+};
+
+/** P + P × R ÷ 100, to the cent (half up). */
+export function taxIncludedPrice(price: string, rate: string): string {
+  if (price === '') return '';
+  const p = new Big(price);
+  return p.plus(p.times(rate).div(100)).round(2, Big.roundHalfUp).toFixed(2);
+}
 
 export interface BidRow {
   id: number;
@@ -20,8 +57,8 @@ export interface BidRow {
   is_notify: number;
 }
 
-export function readBid(db: Db, companyId: number, demandId: number): BidRow | undefined {
-  return db.prepare(`SELECT * FROM ${BID_TABLE} WHERE company_id = ? AND demand_id = ?`).get(companyId, demandId) as BidRow | undefined;
+export function readBid(db: Db, companyId: number, demandId: number, k: BidKind = EQUIPMENT_BID): BidRow | undefined {
+  return db.prepare(`SELECT * FROM ${k.bidTable} WHERE company_id = ? AND demand_id = ?`).get(companyId, demandId) as BidRow | undefined;
 }
 
 /** Decimal text as typed ("100.", ".5" too), normalised; null for anything else. */
@@ -52,11 +89,11 @@ export function fittingMachines(db: Db, companyId: number, line: LineRow): FitMa
 }
 
 /** Line id → its stored price and offered machines (machine id → offer id). */
-export function bidLines(db: Db, bidId: number): Map<number, { price: string; machines: Map<number, number> }> {
+export function bidLines(db: Db, bidId: number, k: BidKind = EQUIPMENT_BID): Map<number, { price: string; machines: Map<number, number> }> {
   const rows = db
     .prepare(
-      `SELECT l.line_id, l.no_tax_price, m.id AS offer_id, m.machine_id
-         FROM equipment_bid_lines l LEFT JOIN equipment_bid_machines m ON m.bid_line_id = l.id
+      `SELECT l.line_id, l.no_tax_price, m.id AS offer_id, m.${k.itemColumn} AS machine_id
+         FROM ${k.lineTable} l LEFT JOIN ${k.itemTable} m ON m.bid_line_id = l.id
         WHERE l.bid_id = ? ORDER BY l.id, m.id`,
     )
     .all(bidId) as { line_id: number; no_tax_price: string; offer_id: number | null; machine_id: number | null }[];
@@ -77,37 +114,40 @@ export interface BidInput {
 }
 
 /** Writes the quotation whole: a new one, or the stored one with its lines and machines replaced. */
-export function saveBid(db: Db, companyId: number, demandId: number, input: BidInput, nowSeconds: number): number {
+export function saveBid(db: Db, companyId: number, demandId: number, input: BidInput, nowSeconds: number, k: BidKind = EQUIPMENT_BID): number {
   return db.transaction(() => {
-    const stored = readBid(db, companyId, demandId);
+    const stored = readBid(db, companyId, demandId, k);
     let id: number;
     if (stored) {
       id = stored.id;
-      db.prepare(`UPDATE ${BID_TABLE} SET invoice_type = ?, tax_rate = ?, remark = ?, updated_at = ? WHERE id = ?`).run(
+      db.prepare(`UPDATE ${k.bidTable} SET invoice_type = ?, tax_rate = ?, remark = ?, updated_at = ? WHERE id = ?`).run(
         input.invoice_type, input.tax_rate, input.remark, nowSeconds, id,
       );
-      db.prepare('DELETE FROM equipment_bid_lines WHERE bid_id = ?').run(id);
+      db.prepare(`DELETE FROM ${k.lineTable} WHERE bid_id = ?`).run(id);
     } else {
       id = Number(
         db
           .prepare(
-            `INSERT INTO ${BID_TABLE} (company_id, demand_id, invoice_type, tax_rate, remark, lease_status, created_at, updated_at)
+            `INSERT INTO ${k.bidTable} (company_id, demand_id, invoice_type, tax_rate, remark, lease_status, created_at, updated_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(companyId, demandId, input.invoice_type, input.tax_rate, input.remark, QUOTING, nowSeconds, nowSeconds).lastInsertRowid,
       );
     }
-    const line = db.prepare('INSERT INTO equipment_bid_lines (bid_id, line_id, no_tax_price) VALUES (?, ?, ?)');
-    const machine = db.prepare('INSERT INTO equipment_bid_machines (bid_line_id, machine_id, deciding_status) VALUES (?, ?, ?)');
+    const line = k.taxPrice
+      ? db.prepare(`INSERT INTO ${k.lineTable} (bid_id, line_id, no_tax_price, tax_price) VALUES (?, ?, ?, ?)`)
+      : db.prepare(`INSERT INTO ${k.lineTable} (bid_id, line_id, no_tax_price) VALUES (?, ?, ?)`);
+    const machine = db.prepare(`INSERT INTO ${k.itemTable} (bid_line_id, ${k.itemColumn}, deciding_status) VALUES (?, ?, ?)`);
     for (const l of input.lines) {
-      const lineRowId = Number(line.run(id, l.lineId, l.price).lastInsertRowid);
+      const args = k.taxPrice ? [id, l.lineId, l.price, taxIncludedPrice(l.price, input.tax_rate)] : [id, l.lineId, l.price];
+      const lineRowId = Number(line.run(...args).lastInsertRowid);
       for (const m of l.machines) machine.run(lineRowId, m, UNDECIDED);
     }
     return id;
   })();
 }
 
-export const leaseDataKey = (lineId: number) => `${lineId}-${LINE_TABLE}`;
+export const leaseDataKey = (lineId: number, k: BidKind = EQUIPMENT_BID) => `${lineId}-${k.demandLineTable}`;
 
 /** A line's unit price checked as a quotation takes it: above 0 and not above the line's ceiling. */
 export function linePrice(line: LineRow, raw: unknown): { price: string } | { refusal: string } {

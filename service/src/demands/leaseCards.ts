@@ -18,13 +18,15 @@ export interface CardQuery {
   project?: string;
   company?: string;
   order?: 'create_time' | 'bid_endtime';
+  /** `eqs` counts by the lines' type names, whatever names the kind's cards by default */
+  byType?: boolean;
   limit: number;
   offset?: number;
 }
 
-const TABLES: Record<DemandKind, { demands: string; lines: string; name: string; typed: boolean }> = {
-  equipment: { demands: 'equipment_demands', lines: 'equipment_demand_lines', name: 'type_name', typed: true },
-  material: { demands: 'material_demands', lines: 'material_demand_lines', name: 'material_name', typed: false },
+const TABLES: Record<DemandKind, { demands: string; lines: string; name: string }> = {
+  equipment: { demands: 'equipment_demands', lines: 'equipment_demand_lines', name: 'type_name' },
+  material: { demands: 'material_demands', lines: 'material_demand_lines', name: 'material_name' },
 };
 
 const likeEscaped = (s: string) => s.replace(/[\\%_]/g, (c) => '\\' + c);
@@ -41,11 +43,11 @@ export function leaseCards(db: Db, kind: DemandKind, q: CardQuery) {
     where.push('d.city = ?');
     args.push(q.city);
   }
-  if (t.typed && q.cateId !== undefined) {
+  if (q.cateId !== undefined) {
     where.push(`EXISTS (SELECT 1 FROM ${t.lines} l WHERE l.demand_id = d.id AND l.cate_id = ?)`);
     args.push(q.cateId);
   }
-  if (t.typed && q.typeId !== undefined) {
+  if (q.typeId !== undefined) {
     where.push(`EXISTS (SELECT 1 FROM ${t.lines} l WHERE l.demand_id = d.id AND l.type_id = ?)`);
     args.push(q.typeId);
   }
@@ -80,8 +82,9 @@ export function leaseCards(db: Db, kind: DemandKind, q: CardQuery) {
     bid_endtime: number;
     company_name: string;
   }[];
+  const name = q.byType ? 'type_name' : t.name;
   const linesOf = db.prepare(
-    `SELECT ${t.name} AS name, SUM(nums) AS count FROM ${t.lines} WHERE demand_id = ? GROUP BY ${t.name} ORDER BY MIN(id)`,
+    `SELECT ${name} AS name, SUM(nums) AS count FROM ${t.lines} WHERE demand_id = ? GROUP BY ${name} ORDER BY MIN(id)`,
   );
   return demands.map((d) => ({
     id: d.id,

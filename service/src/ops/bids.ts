@@ -1,11 +1,11 @@
 // The equipment supplier's quotations: the form's data, new and edit, the stored
 // quotation, and the per-machine quoting fee.
-import Big from 'big.js';
 import { toSeconds } from '../db.js';
 import { readEntry } from '../dictionary.js';
 import type { Company, DemandRow } from '../demands/equipmentDemands.js';
-import { DEMAND_TABLE, LINE_TABLE, isDemandBlock, readDemand, readLineRows } from '../demands/equipmentDemands.js';
-import { bidLines, decimalText, fittingMachines, leaseDataKey, linePrice, readBid, saveBid, type BidInput, type BidRow } from '../bids/equipmentBids.js';
+import { DEMAND_TABLE, isDemandBlock, readDemand, readLineRows } from '../demands/equipmentDemands.js';
+import { EQUIPMENT_BID, bidLines, fittingMachines, readBid, saveBid, type BidInput, type BidRow } from '../bids/equipmentBids.js';
+import { readQuotation } from '../bids/quotation.js';
 import { readRights } from '../rights.js';
 import { absolute } from './common.js';
 import { refused, supplier, supplierLines } from './hall.js';
@@ -15,7 +15,6 @@ import { defineOp } from './registry.js';
 const QUOTING = 3;
 const PAID = 2;
 const DUE = 1;
-const MAX_REMARK = 500;
 const PAY_MODES = { native: '扫码支付', wxMini: '微信小程序支付', alipayH5: '支付宝支付', transfer: '对公转账' };
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
@@ -85,53 +84,20 @@ defineOp('eeditbidshow', { auth: true }, (ctx) => {
 });
 
 /** The quotation of the request checked against the demand and the company's machines. */
-function readQuotation(ctx: OpContext<true>, company: Company, demand: DemandRow): BidInput | Envelope<null> {
-  const { db, record: r } = ctx;
-  const invoices = readEntry<Record<string, unknown>>(db, 'config', 'invoice_type') ?? {};
-  const invoice = text(r.invoice_type);
-  if (!invoice || !Object.prototype.hasOwnProperty.call(invoices, invoice)) return ctx.refuse('请选择发票类型');
-  if (text(r.tax_rate) === '') return ctx.refuse('请填写税率');
-  const rate = decimalText(r.tax_rate);
-  if (rate === null || new Big(rate).gt(100)) return ctx.refuse('税率须为0到100之间的数');
-  const remark = text(r.remark);
-  if (remark.length > MAX_REMARK) return ctx.refuse(`备注不能超过${MAX_REMARK}字`);
-
-  const data = isRecord(r.lease_data) ? r.lease_data : null;
-  const lines = readLineRows(db, demand.id);
-  const keys = lines.map((l) => leaseDataKey(l.id));
-  if (!data || Object.keys(data).length !== keys.length || !keys.every((k) => isRecord(data[k]))) return ctx.refuse('报价明细与需求不符');
-
+function quotation(ctx: OpContext<true>, company: Company, demand: DemandRow): BidInput | Envelope<null> {
+  const { db } = ctx;
   const fee = feeInForce(ctx);
-  const seen = new Set<number>();
-  const out: BidInput['lines'] = [];
-  for (const [i, line] of lines.entries()) {
-    const entry = data[keys[i]] as Record<string, unknown>;
-    if (text(entry.id) !== String(line.id) || entry.block !== LINE_TABLE) return ctx.refuse('报价明细与需求不符');
-    const fits = new Map(fittingMachines(db, company.id, line).map((m) => [m.id, m]));
-    const chosen = Array.isArray(entry.equipments) ? entry.equipments : [];
-    const machines: number[] = [];
-    for (const c of chosen) {
-      const id = Number(text(isRecord(c) ? c.id : undefined));
-      const own = Number.isSafeInteger(id) && id > 0
-        ? (db.prepare('SELECT id FROM equipment_machines WHERE id = ? AND company_id = ? AND deleted_at IS NULL').get(id, company.id) as { id: number } | undefined)
-        : undefined;
-      if (!own) return ctx.refuse('报价设备不存在');
-      const m = fits.get(id);
-      if (!m) return ctx.refuse(`报价设备与${line.type_name}需求不符`);
-      if (seen.has(id)) return ctx.refuse('同一设备不能重复报价');
-      if (fee && m.fee_state !== PAID) return ctx.refuse(`${m.name}尚未支付报价费用`);
-      seen.add(id);
-      machines.push(id);
-    }
-    const price = decimalText(entry.no_tax_prices);
-    if (machines.length) {
-      const checked = linePrice(line, entry.no_tax_prices);
-      if ('refusal' in checked) return ctx.refuse(checked.refusal);
-    }
-    out.push({ lineId: line.id, price: price ?? '', machines });
-  }
-  if (!seen.size) return ctx.refuse('请选择报价设备');
-  return { invoice_type: invoice, tax_rate: rate, remark, lines: out };
+  const own = db.prepare('SELECT id FROM equipment_machines WHERE id = ? AND company_id = ? AND deleted_at IS NULL');
+  const q = readQuotation(db, ctx.record, {
+    kind: EQUIPMENT_BID,
+    lines: readLineRows(db, demand.id),
+    fits: (line) => new Map(fittingMachines(db, company.id, line).map((m) => [m.id, m])),
+    own: (id) => !!own.get(id, company.id),
+    label: (line) => line.type_name,
+    blocked: (m) => (fee && m.fee_state !== PAID ? `${m.name}尚未支付报价费用` : null),
+    texts: { unknown: '报价设备不存在', misfit: (l) => `报价设备与${l}需求不符`, twice: '同一设备不能重复报价', none: '请选择报价设备' },
+  });
+  return typeof q === 'string' ? ctx.refuse(q) : q;
 }
 
 function store(ctx: OpContext<true>, editing: boolean) {
@@ -143,7 +109,7 @@ function store(ctx: OpContext<true>, editing: boolean) {
   if (stored && !editing) return ctx.refuse('您已报价，请在报价详情中修改');
   if (!stored && editing) return ctx.refuse('报价不存在');
   if (stored?.is_cancel) return ctx.refuse('已放弃报价资格，无法再次报价');
-  const q = readQuotation(ctx, company, demand);
+  const q = quotation(ctx, company, demand);
   if (isEnvelope(q)) return q;
   saveBid(ctx.db, company.id, demand.id, q, toSeconds(ctx.now()));
   return ctx.ok(null, editing ? '修改成功' : '报价成功');

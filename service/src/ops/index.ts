@@ -19,3 +19,4 @@ import './internalDemand.js';
 import './internalSourcing.js';
 import './internalMaterial.js';
 import './catalogueMaterials.js';
+import './materialHall.js';

@@ -23,6 +23,8 @@ export interface SelectionRule {
   itemsField: string;
   /** whether a fee state keeps an item from being chosen; false for twins without fees */
   feeRule: boolean;
+  /** a new quotation's lines start at the price 0 whatever the reply holds */
+  newPriceZero?: boolean;
 }
 
 export const PAID = '2';
@@ -32,7 +34,7 @@ function linesOf(row: Record<string, unknown>, linesField: string, rule: Selecti
   return recordsOf(row[linesField]).map((raw) => {
     const items = recordsOf(raw[rule.itemsField]).map((m) => ({ raw: m, chosen: edit && textOf(m.bid_detail_id) !== '' }));
     const chosen = items.filter((i) => i.chosen).length;
-    const money = edit ? (items.length ? items[0].raw.no_tax_price : raw.money) ?? '' : raw.money === '0.00' ? 0 : raw.money ?? '';
+    const money = edit ? (items.length ? items[0].raw.no_tax_price : raw.money) ?? '' : rule.newPriceZero || raw.money === '0.00' ? 0 : raw.money ?? '';
     return {
       raw,
       items,

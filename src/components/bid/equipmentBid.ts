@@ -21,11 +21,14 @@ export const EQUIPMENT_BID: BidFormOptions = {
   afterNew: { tab: '/pages/supplier/myself/myself', open: '/pages/supplier/myself/leaseCenter/fullQuotation' },
   pauseMs: 300,
   backAfterRefusalMs: 500,
+  reloadOnIsOpen: true,
 };
 
 export const EQUIPMENT_LINE_TEXTS: BidLineTexts = { pricePlaceholder: '请输入不含税单价', pick: '选择设备', none: '暂无可用设备', left: '剩余待租赁：', unit: '台' };
 
 const FEE_TEXTS = { unpriced: '待定价', due: '立即支付' };
+
+export const BID_PAY_BUTTONS = [{ key: 'cancel', label: '取消' }, { key: 'ok', label: '确定' }];
 
 export function equipmentBidLine(line: BidLine, t: Dicts, rate: unknown, feeInForce: boolean): BidLineView {
   const l = line.raw;

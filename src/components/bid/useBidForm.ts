@@ -24,11 +24,15 @@ export interface BidFormOptions extends SelectionRule {
   /** the `lease_data` entry field listing the chosen items ("equipments") */
   sentItemsField: string;
   tables: string[];
+  /** the dictionary as the form's tables, when more than the named top-level ones */
+  readDicts?: (config: unknown) => Dicts;
   noItemsText: string;
   /** after a new quotation: the tab switched to and the page opened on it */
   afterNew: { tab: string; open: string };
   pauseMs: number;
   backAfterRefusalMs: number;
+  /** a fee payment's "isOpen" flag reloads the form when it is shown */
+  reloadOnIsOpen: boolean;
 }
 
 export function useBidForm(o: BidFormOptions) {
@@ -40,7 +44,8 @@ export function useBidForm(o: BidFormOptions) {
   const invoiceType = ref<unknown>(undefined);
   const taxRate = ref<unknown>('');
   const remark = ref('');
-  const dicts = ref<Dicts>(dictsOf(null, o.tables));
+  const readDicts = (c: unknown) => (o.readDicts ? o.readDicts(c) : dictsOf(c, o.tables));
+  const dicts = ref<Dicts>(readDicts(null));
   const invoices = ref<DictEntry[]>([]);
   // in force until the dictionary says otherwise
   const feeInForce = ref(true);
@@ -81,7 +86,7 @@ export function useBidForm(o: BidFormOptions) {
         const reply = (await $api.config()).data;
         if (!isOk(reply)) return toastMsg(reply);
         const c = (reply as { data?: unknown }).data;
-        dicts.value = dictsOf(c, o.tables);
+        dicts.value = readDicts(c);
         invoices.value = dictList(isRecord(c) ? c.invoice_type : null);
         if (isRecord(c) && c.eqfee_state !== undefined && c.eqfee_state !== null) feeInForce.value = Number(c.eqfee_state) === 1;
       } catch (err) {
@@ -98,7 +103,7 @@ export function useBidForm(o: BidFormOptions) {
 
   // a fee payment sets the flag; the mode's load replaces the choices (a new quotation keeps its remark)
   onShow(() => {
-    if (!runtime.storage.get(KEY.isOpen)) return;
+    if (!o.reloadOnIsOpen || !runtime.storage.get(KEY.isOpen)) return;
     runtime.storage.remove(KEY.isOpen);
     if (address.value.id) void load();
   });

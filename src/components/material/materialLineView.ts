@@ -24,8 +24,10 @@ function counts(attrs: unknown): string[] {
   return list.map((a) => (isRecord(a) ? textOf(a.count) : '')).filter(Boolean);
 }
 
-/** `period` joins the first and last day of use. */
-export function materialLineView(raw: unknown, t: Dicts, period = ' ~ '): LineCardView {
+/** `period` joins the first and last day of use; "asGiven" keeps the dates as the reply gives them, joined by "至" (the supplier's pages). */
+export function materialLineView(raw: unknown, t: Dicts, period: string | { period?: 'range' | 'asGiven' } = ' ~ '): LineCardView {
+  const asGiven = typeof period === 'object' && period.period === 'asGiven';
+  if (typeof period === 'object') period = ' ~ ';
   const l = isRecord(raw) ? raw : {};
   const unit = dictName(t['material.unit'], l.unit);
   const timeUnits = Object.fromEntries((t['material.lease_mode_unit'] ?? []).map((e) => [e.id, e.name]));
@@ -37,7 +39,10 @@ export function materialLineView(raw: unknown, t: Dicts, period = ' ~ '): LineCa
     tags: [],
     rows: [
       { label: `${$t('material.not_max_amount')}：`, value: textOf(l.max_amount) + materialPriceUnit(unit, textOf(l.lease_mode), timeUnits) },
-      { label: '预计使用时间：', value: textOf(l.start_time).slice(0, 10) + period + textOf(l.end_time).slice(0, 10) },
+      {
+        label: '预计使用时间：',
+        value: asGiven ? `${textOf(l.start_time)}至${textOf(l.end_time)}` : textOf(l.start_time).slice(0, 10) + period + textOf(l.end_time).slice(0, 10),
+      },
       { label: '出租方承担：', value: namesOrNone(l.lessor_inclusion) },
       { label: '承租方承担：', value: namesOrNone(l.tenantry_inclusion) },
       { label: '其他要求：', value: textOf(l.other_requirements) || '暂无' },
