@@ -20,6 +20,7 @@ import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
 import { seedInternalSourcing } from './demands/internalDemos.js';
+import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -46,6 +47,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedHallDemos(db, nowMs);
     seedBidDemos(db, nowMs);
     seedInternalSourcing(db, nowMs);
+    seedCatalogueMaterials(db, nowMs);
   })();
 }
 

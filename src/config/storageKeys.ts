@@ -20,6 +20,8 @@ export const KEY = {
   status: 'status',
   isEdits: 'isEdits',
   isEdits1: 'isEdits1',
+  ismater: 'ismater',
+  materEdit: 'materEdit',
   isOpen: 'isOpen',
   isBill: 'isBill',
   editBid: 'editBid',

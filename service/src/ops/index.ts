@@ -15,3 +15,4 @@ import './bids.js';
 import './materialTree.js';
 import './materialDemand.js';
 import './internalDemand.js';
+import './catalogueMaterials.js';
