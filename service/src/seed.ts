@@ -21,6 +21,7 @@ import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
 import { seedInternalSourcing } from './demands/internalDemos.js';
 import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
+import { seedSiteRecords } from './siteRecordSeed.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -48,6 +49,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedBidDemos(db, nowMs);
     seedInternalSourcing(db, nowMs);
     seedCatalogueMaterials(db, nowMs);
+    seedSiteRecords(db, nowMs);
   })();
 }
 

@@ -16,3 +16,4 @@ import './materialTree.js';
 import './materialDemand.js';
 import './internalDemand.js';
 import './catalogueMaterials.js';
+import './siteRecords.js';
