@@ -123,7 +123,7 @@ it('a demand in sourcing: its detail, a line’s matching with a confirmed machi
   await expect.poll(toast(page)).toContain('确认成功');
   await expect.poll(() => matching.locator('.matching__card').count()).toBe(1);
   await matching.getByText('确定内部供应商', { exact: true }).click();
-  await expect.poll(() => matching.locator('.matching__card').innerText()).toMatch(/柳工CLG856H[\s\S]*鼎力工程机械租赁有限公司[\s\S]*4分/);
+  await expect.poll(() => matching.locator('.matching__card').innerText()).toMatch(/柳工CLG856H[\s\S]*力拓工程机械设备租赁服务有限责任公司[\s\S]*4分/);
 
   await matching.locator('.van-nav-bar__left').click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/source/sourceDetail');

@@ -610,6 +610,13 @@ const MIGRATIONS: string[] = [
   );
   `,
   `
+  CREATE TABLE IF NOT EXISTS material_demand_certificates (
+    demand_id INTEGER PRIMARY KEY REFERENCES material_demands(id) ON DELETE CASCADE,
+    token TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL
+  );
+  `,
+  `
   CREATE TABLE IF NOT EXISTS catalogue_materials (
     id INTEGER PRIMARY KEY,
     company_id INTEGER NOT NULL REFERENCES companies(id),

@@ -20,6 +20,7 @@ import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
 import { seedInternalSourcing } from './demands/internalDemos.js';
+import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
 import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 import { seedSiteRecords } from './siteRecordSeed.js';
 
@@ -48,6 +49,8 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedHallDemos(db, nowMs);
     seedBidDemos(db, nowMs);
     seedInternalSourcing(db, nowMs);
+    completeSeededMaterialDemands(db);
+    seedMaterialReviewDemos(db, nowMs);
     seedCatalogueMaterials(db, nowMs);
     seedSiteRecords(db, nowMs);
   })();
