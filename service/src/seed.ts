@@ -21,6 +21,8 @@ import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
 import { seedInternalSourcing } from './demands/internalDemos.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
+import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
+import { seedSiteRecords } from './siteRecordSeed.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -49,6 +51,8 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedInternalSourcing(db, nowMs);
     completeSeededMaterialDemands(db);
     seedMaterialReviewDemos(db, nowMs);
+    seedCatalogueMaterials(db, nowMs);
+    seedSiteRecords(db, nowMs);
   })();
 }
 

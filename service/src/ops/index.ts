@@ -15,3 +15,5 @@ import './bids.js';
 import './materialTree.js';
 import './materialDemand.js';
 import './internalDemand.js';
+import './catalogueMaterials.js';
+import './siteRecords.js';

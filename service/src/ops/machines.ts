@@ -133,7 +133,7 @@ const OWN_PATH = /^\/(uploads|static-demo|oss)\/[A-Za-z0-9._/-]+$/;
 const WEB = /^https?:\/\/[^\s"'<>]+$/;
 
 /** An image address as stored: this service's own as a path, others only http(s); null when refused. */
-function imageAddress(v: unknown, origin: string): string | null {
+export function imageAddress(v: unknown, origin: string): string | null {
   const t = text(v);
   if (!t) return '';
   if (t.length > 500) return null;
