@@ -17,3 +17,4 @@ import './materialDemand.js';
 import './internalDemand.js';
 import './catalogueMaterials.js';
 import './siteRecords.js';
+import './monitoring.js';
