@@ -11,6 +11,7 @@ import { launchBrowser, phoneContext } from '../e2e/browser';
 import { OPERATIONS, type OperationName } from '../src/services/operations';
 import { computeSign } from '../src/services/signing';
 import { serviceReport } from './serviceBench';
+import { listReport } from './listBench';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CYCLES = 50;
@@ -162,6 +163,7 @@ for (let run = 0; run < RUNS; run++) {
   for (const who of order) runs[who].push(await coldStart(targets[who]));
 }
 const heap = await heapCycles();
+const listLines = await listReport(browser);
 
 await browser.close();
 
@@ -213,6 +215,9 @@ console.log(`  floor runs, on screen: [${runs.floor.map((s) => s.painted.toFixed
 console.log(`ratio app / floor: ${ratio((s) => s.painted)} on screen, ${ratio((s) => s.card)} in the page`);
 console.log(`JS heap: ${kb(heap.start)} after 5 warm-up cycles, ${kb(heap.mid)} after ${CYCLES / 2} more open-and-back cycles, ${kb(heap.end)} after ${CYCLES}`);
 console.log(`catelist: ${kb(treeReply.rawPayload.length)} (${kb(gzipSync(treeReply.rawPayload).length)} compressed), median ${catelistMs.toFixed(2)} ms; getType of the largest category (${largest?.types.length} types): ${kb(getTypeBytes)}, median ${getTypeMs.toFixed(2)} ms`);
+
+console.log('');
+for (const line of listLines) console.log(line);
 
 // the local service's throughput, after the browser runs so that they do not share the machine
 console.log('');

@@ -617,6 +617,16 @@ const MIGRATIONS: string[] = [
   );
   `,
   `
+  ALTER TABLE internal_equipment_demands ADD COLUMN transfer_reason TEXT NOT NULL DEFAULT '';
+  ALTER TABLE internal_equipment_demands ADD COLUMN lease_demand_id INTEGER REFERENCES equipment_demands(id);
+  `,
+  `
+  ALTER TABLE equipment_bids ADD COLUMN is_cancel INTEGER NOT NULL DEFAULT 0 CHECK (is_cancel IN (0, 1));
+  ALTER TABLE equipment_bids ADD COLUMN is_notify INTEGER NOT NULL DEFAULT 0 CHECK (is_notify IN (0, 1));
+  ALTER TABLE equipment_bid_lines ADD COLUMN advise_price TEXT NOT NULL DEFAULT '';
+  CREATE INDEX IF NOT EXISTS equipment_bids_by_company ON equipment_bids (company_id, lease_status);
+  `,
+  `
   CREATE TABLE IF NOT EXISTS catalogue_materials (
     id INTEGER PRIMARY KEY,
     company_id INTEGER NOT NULL REFERENCES companies(id),

@@ -19,8 +19,10 @@ import { seedHallDemos } from './demands/hallDemos.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
+import { seedQuotationDemos } from './bids/quotationDemos.js';
 import { seedInternalSourcing } from './demands/internalDemos.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demands/materialReviewDemos.js';
+import { seedInternalList } from './demands/internalListDemos.js';
 import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 import { seedSiteRecords } from './siteRecordSeed.js';
 
@@ -48,9 +50,11 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedReturnedMaterialDemands(db, nowMs);
     seedHallDemos(db, nowMs);
     seedBidDemos(db, nowMs);
+    seedQuotationDemos(db, nowMs);
     seedInternalSourcing(db, nowMs);
     completeSeededMaterialDemands(db);
     seedMaterialReviewDemos(db, nowMs);
+    seedInternalList(db, nowMs);
     seedCatalogueMaterials(db, nowMs);
     seedSiteRecords(db, nowMs);
   })();

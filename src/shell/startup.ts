@@ -49,6 +49,7 @@ export function takeVersionCheck(): Reply | null {
 
 function release() {
   held = false;
+  runtime.tabBar.holdText(false);
   clearTimeout(holdTimer);
   holdTimer = undefined;
   for (const fn of waiting.splice(0)) fn();
@@ -58,6 +59,7 @@ function release() {
 export function holdForHome() {
   if (held) return;
   held = true;
+  runtime.tabBar.holdText(true);
   holdTimer = setTimeout(release, HOLD_LIMIT_MS);
 }
 

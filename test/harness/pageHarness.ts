@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { createMemoryStorage, type Device, type Runtime } from '../../src/runtime';
 import { createKestraneApp } from '../../src/shell/createKestraneApp';
 import type { PageLoader } from '../../src/runtime/pageStack';
+import { loadLateComponents } from '../../src/runtime/late';
 import type { Logger } from '../../src/runtime/log';
 import { createFakeService, type ReplyHandler } from './fakeService';
 
@@ -39,6 +40,8 @@ function ownText(el: Element): string {
 }
 
 export async function createHarness(o: HarnessOptions = {}) {
+  // what the phone fetches after its first screen is here before the first page, as on a phone in use
+  await loadLateComponents();
   if (!o.realTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   const service = createFakeService(o.replies);
   const logs: { level: 'log' | 'error'; text: string }[] = [];

@@ -192,3 +192,19 @@ describe('site lists', () => {
     expect(h.loading).toBeNull();
   });
 });
+
+describe('a site list signed out', () => {
+  it('asks nothing without a token, and once signed in loads its projects once and its rows on every show', async () => {
+    h = await createHarness({ storage: { role: 3 }, replies: { briefprojects: PROJECTS, recordlistshow: ok([machine(1)]) } });
+    await h.open('/' + BELOW);
+    await h.push('/' + MACHINES);
+    expect(h.service.requests).toEqual([]);
+    h.storage.set('token', 't');
+    await h.push('/' + BELOW);
+    await h.back();
+    await h.push('/' + BELOW);
+    await h.back();
+    expect(h.service.calls('briefprojects')).toHaveLength(1);
+    expect(h.service.calls('recordlistshow')).toHaveLength(2);
+  });
+});

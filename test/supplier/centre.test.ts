@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { applyRoleTabBar } from '../../src/shell/roleTabBar';
 
@@ -51,9 +51,11 @@ describe('the supplier centre', () => {
     ['已签订', 'pages/supplier/lease/contract/contractCenter', { status: '7' }, {}],
   ])('"%s" leads to %s', async (entry, route, query, stored) => {
     await open(CENTRE, { equipmentslist: { code: 1, data: [] }, contractlistEqu: { code: 1, data: [] } });
+    // the list reads and removes its presets when it is shown, so the writes are what tell
+    const writes = vi.spyOn(h.storage, 'set');
     await h.tap(entry);
     expect(h.route).toBe(route);
-    for (const [k, v] of Object.entries(stored)) expect(h.storage.get(k)).toEqual(v);
+    for (const [k, v] of Object.entries(stored)) expect(writes).toHaveBeenCalledWith(k, v);
     if (Object.keys(stored).length) expect(h.stack).toEqual([route]);
     else expect(h.page!.query).toEqual(query);
   });

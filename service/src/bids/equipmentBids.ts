@@ -16,6 +16,8 @@ export interface BidRow {
   tax_rate: string;
   remark: string;
   lease_status: number;
+  is_cancel: number;
+  is_notify: number;
 }
 
 export function readBid(db: Db, companyId: number, demandId: number): BidRow | undefined {
@@ -106,3 +108,24 @@ export function saveBid(db: Db, companyId: number, demandId: number, input: BidI
 }
 
 export const leaseDataKey = (lineId: number) => `${lineId}-${LINE_TABLE}`;
+
+/** A line's unit price checked as a quotation takes it: above 0 and not above the line's ceiling. */
+export function linePrice(line: LineRow, raw: unknown): { price: string } | { refusal: string } {
+  const price = decimalText(raw);
+  if (price === null || !new Big(price).gt(0)) return { refusal: `${line.type_name}的不含税单价须大于0` };
+  let max: string | null = null;
+  try {
+    max = decimalText((JSON.parse(line.line) as Record<string, unknown>).max_amount);
+  } catch {
+    max = null;
+  }
+  if (max !== null && new Big(price).gt(max)) return { refusal: `${line.type_name}的不含税单价不能高于最高限价${max}` };
+  return { price };
+}
+
+/** The unit price with the quotation's tax rate, exact. */
+export function taxPrice(price: string, rate: string): string {
+  const p = decimalText(price);
+  const r = decimalText(rate) ?? '0';
+  return p === null ? '' : new Big(p).times(new Big(r).div(100).plus(1)).toFixed();
+}

@@ -43,6 +43,8 @@ export interface SeedMachine {
 
 const DINGLI = '鼎力工程机械租赁有限公司';
 const LITUO = '力拓工程机械设备租赁服务有限责任公司';
+/** a construction party's own machines */
+const BUILDER = '恒筑建设集团有限公司';
 
 export const DEMO_MACHINES: SeedMachine[] = [
   {
@@ -166,6 +168,20 @@ export const DEMO_MACHINES: SeedMachine[] = [
     manufacture_date: '2023-11-02', buy_time: '2023-11-20', run_unit: 1, run_val: '760', plan_time: '',
     dates: ['', '', '', ''], nameplate_no: 'GTBZ22S-231102', manufacturer: '浙江鼎力机械股份有限公司',
     size: ['9800', '2490', '2700'],
+  },
+  {
+    company: BUILDER, name: '卡特336挖掘机', type: '挖掘机', brand: '卡特彼勒', model: '336',
+    audit: 1, status: 1, fee_state: 0, fee_amount: '0.00', emission_standard: '4',
+    manufacture_date: '2021-08-01', buy_time: '2021-09-01', run_unit: 1, run_val: '6100', plan_time: '2027-08-01',
+    dates: ['2021-09-01', '2027-08-31', '2026-09-01', '2027-08-31'], nameplate_no: 'CAT0336-210801', manufacturer: '卡特彼勒（中国）投资有限公司',
+    size: ['11200', '3190', '3360'],
+  },
+  {
+    company: BUILDER, name: '临工L956F装载机', type: '装载机', brand: '临工', model: 'L956F',
+    audit: 0, status: 0, fee_state: 0, fee_amount: '0.00', emission_standard: '4',
+    manufacture_date: '2022-03-15', buy_time: '2022-04-01', run_unit: 1, run_val: '4300', plan_time: '',
+    dates: ['', '', '2026-04-01', '2027-03-31'], nameplate_no: 'L956F-220315', manufacturer: '山东临工工程机械有限公司',
+    size: ['8350', '3020', '3480'],
   },
 ];
 

@@ -7,6 +7,7 @@ import { BID_UNIT_SECONDS } from './equipmentDemands.js';
 
 export const SOURCING = 1;
 export const ENDED = 2;
+export const TRANSFERRED = 3;
 
 /** What one kind of internal demand keeps where. */
 export interface InternalKind {
@@ -145,6 +146,13 @@ export function updateInternal(db: Db, k: InternalKind, id: number, f: DemandFie
 
 export function setStatus(db: Db, k: InternalKind, id: number, status: number, nowSeconds: number): void {
   db.prepare(`UPDATE ${k.demandTable} SET status = ?, updated_at = ? WHERE id = ?`).run(status, nowSeconds, id);
+}
+
+/** The demand leaves sourcing for the lease demand it became, keeping why. */
+export function transferInternal(db: Db, k: InternalKind, id: number, t: { reason: string; leaseDemandId: number; nowSeconds: number }): void {
+  db.prepare(`UPDATE ${k.demandTable} SET status = ?, transfer_reason = ?, lease_demand_id = ?, updated_at = ? WHERE id = ?`).run(
+    TRANSFERRED, t.reason, t.leaseDemandId, t.nowSeconds, id,
+  );
 }
 
 export function deleteInternal(db: Db, k: InternalKind, id: number): void {

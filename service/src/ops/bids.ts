@@ -5,7 +5,7 @@ import { toSeconds } from '../db.js';
 import { readEntry } from '../dictionary.js';
 import type { Company, DemandRow } from '../demands/equipmentDemands.js';
 import { DEMAND_TABLE, LINE_TABLE, isDemandBlock, readDemand, readLineRows } from '../demands/equipmentDemands.js';
-import { bidLines, decimalText, fittingMachines, leaseDataKey, readBid, saveBid, type BidInput, type BidRow } from '../bids/equipmentBids.js';
+import { bidLines, decimalText, fittingMachines, leaseDataKey, linePrice, readBid, saveBid, type BidInput, type BidRow } from '../bids/equipmentBids.js';
 import { readRights } from '../rights.js';
 import { absolute } from './common.js';
 import { refused, supplier, supplierLines } from './hall.js';
@@ -125,14 +125,8 @@ function readQuotation(ctx: OpContext<true>, company: Company, demand: DemandRow
     }
     const price = decimalText(entry.no_tax_prices);
     if (machines.length) {
-      if (price === null || !new Big(price).gt(0)) return ctx.refuse(`${line.type_name}的不含税单价须大于0`);
-      let max: string | null = null;
-      try {
-        max = decimalText((JSON.parse(line.line) as Record<string, unknown>).max_amount);
-      } catch {
-        max = null;
-      }
-      if (max !== null && new Big(price).gt(max)) return ctx.refuse(`${line.type_name}的不含税单价不能高于最高限价${max}`);
+      const checked = linePrice(line, entry.no_tax_prices);
+      if ('refusal' in checked) return ctx.refuse(checked.refusal);
     }
     out.push({ lineId: line.id, price: price ?? '', machines });
   }
@@ -148,6 +142,7 @@ function store(ctx: OpContext<true>, editing: boolean) {
   const stored = readBid(ctx.db, company.id, demand.id);
   if (stored && !editing) return ctx.refuse('您已报价，请在报价详情中修改');
   if (!stored && editing) return ctx.refuse('报价不存在');
+  if (stored?.is_cancel) return ctx.refuse('已放弃报价资格，无法再次报价');
   const q = readQuotation(ctx, company, demand);
   if (isEnvelope(q)) return q;
   saveBid(ctx.db, company.id, demand.id, q, toSeconds(ctx.now()));

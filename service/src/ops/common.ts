@@ -84,3 +84,8 @@ defineOp('init', { auth: false }, (ctx) => {
     modulesData: mall.modulesData ?? { homeModules: { item: [] }, categoryModules: [], searchModules: [] },
   });
 });
+
+defineOp('inputnotice', { auth: true }, (ctx) => {
+  const n = readEntry<{ title?: unknown; content?: unknown }>(ctx.db, 'app', 'input_notice');
+  return n ? ctx.ok({ title: String(n.title ?? ''), content: String(n.content ?? '') }) : ctx.refuse('暂无录入须知');
+});

@@ -99,86 +99,96 @@ const KINDS: ReviewKind[] = [
 // a demand still under approval has no deadline yet, so it leads the deadline order
 const ORDER_SQL = { deadline: 'd.bid_endtime ASC, d.id DESC', newest: 'd.created_at DESC, d.id DESC' };
 
+/** What an owner's list reads: the demand and line tables, the filter refusals, the orders and the card's lines. */
+export type ListKind = Pick<ReviewKind, 'labels' | 'orders' | 'defaultOrder' | 'cardLines'> & { demand: { demandTable: string; lineTable: string } };
+
+/**
+ * A page of the owner's list: the acting construction company's own demands (`own` when the caller
+ * has checked it), for anyone else the ones past approval; filters as bound parameters.
+ */
+export function ownerList(ctx: OpContext, rk: ListKind, own?: Company): Envelope {
+  const k = rk.demand;
+  const r = ctx.record;
+  const page = r.page === undefined ? 1 : whole(r.page, 1, 100000);
+  if (page === null) return ctx.refuse('页码无效');
+  const status = r.status === undefined || text(r.status) === '' ? 0 : whole(r.status, 0, 99);
+  if (status === null) return ctx.refuse('状态无效');
+  const cateId = optionalId(r.cate_id);
+  if (cateId === undefined) return ctx.refuse(rk.labels.cate);
+  const typeId = optionalId(r.type_id);
+  if (typeId === undefined) return ctx.refuse(rk.labels.type);
+
+  const where: string[] = [];
+  const args: unknown[] = [];
+  const company = own ?? (ctx.session && ctx.account ? actingCompany(ctx.db, ctx.account.id, ctx.session.companyId) : undefined);
+  if (company?.company_type === CONSTRUCTION) {
+    where.push('d.company_id = ?');
+    args.push(company.id);
+  } else {
+    where.push(`d.status NOT IN (${AWAITING_APPROVAL}, ${RETURNED})`);
+  }
+  for (const field of ['province', 'city'] as const) {
+    const v = text(r[field]);
+    if (v) {
+      where.push(`d.${field} = ?`);
+      args.push(v);
+    }
+  }
+  if (status) {
+    where.push('d.status = ?');
+    args.push(status);
+  }
+  if (cateId !== null) {
+    where.push(`EXISTS (SELECT 1 FROM ${k.lineTable} l WHERE l.demand_id = d.id AND l.cate_id = ?)`);
+    args.push(cateId);
+  }
+  if (typeId !== null) {
+    where.push(`EXISTS (SELECT 1 FROM ${k.lineTable} l WHERE l.demand_id = d.id AND l.type_id = ?)`);
+    args.push(typeId);
+  }
+  const name = text(r.name);
+  if (name) {
+    where.push("d.project_name LIKE ? ESCAPE '\\'");
+    args.push(`%${likeEscaped(name)}%`);
+  }
+  const order = ORDER_SQL[rk.orders[text(r.order)] ?? rk.defaultOrder];
+  const rows = ctx.db
+    .prepare(
+      `SELECT d.id, d.project_name, d.status, d.province, d.city, d.bid_endtime, c.company_name
+         FROM ${k.demandTable} d JOIN companies c ON c.id = d.company_id
+        WHERE ${where.join(' AND ')}
+        ORDER BY ${order} LIMIT ? OFFSET ?`,
+    )
+    .all(...args, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
+    id: number;
+    project_name: string;
+    status: number;
+    province: string;
+    city: string;
+    bid_endtime: number;
+    company_name: string;
+  }[];
+  const lines = ctx.db.prepare(`SELECT type_name, nums FROM ${k.lineTable} WHERE demand_id = ? ORDER BY id`);
+  return ctx.ok(
+    rows.map((d) => ({
+      id: d.id,
+      block: k.demandTable,
+      tb_name: k.demandTable,
+      name: d.project_name,
+      status: d.status,
+      company_info: { company_name: d.company_name },
+      bid_endtime: d.bid_endtime ? formatSecond(d.bid_endtime) : '',
+      province: d.province,
+      city: d.city,
+      ...rk.cardLines(lines.all(d.id) as { type_name: string; nums: number }[]),
+    })),
+  );
+}
+
 for (const rk of KINDS) {
   const k = rk.demand;
 
-  defineOp(rk.ops.list, { auth: false }, (ctx) => {
-    const r = ctx.record;
-    const page = r.page === undefined ? 1 : whole(r.page, 1, 100000);
-    if (page === null) return ctx.refuse('页码无效');
-    const status = r.status === undefined || text(r.status) === '' ? 0 : whole(r.status, 0, 99);
-    if (status === null) return ctx.refuse('状态无效');
-    const cateId = optionalId(r.cate_id);
-    if (cateId === undefined) return ctx.refuse(rk.labels.cate);
-    const typeId = optionalId(r.type_id);
-    if (typeId === undefined) return ctx.refuse(rk.labels.type);
-
-    const where: string[] = [];
-    const args: unknown[] = [];
-    const company = ctx.session && ctx.account ? actingCompany(ctx.db, ctx.account.id, ctx.session.companyId) : undefined;
-    if (company?.company_type === CONSTRUCTION) {
-      where.push('d.company_id = ?');
-      args.push(company.id);
-    } else {
-      where.push(`d.status NOT IN (${AWAITING_APPROVAL}, ${RETURNED})`);
-    }
-    for (const field of ['province', 'city'] as const) {
-      const v = text(r[field]);
-      if (v) {
-        where.push(`d.${field} = ?`);
-        args.push(v);
-      }
-    }
-    if (status) {
-      where.push('d.status = ?');
-      args.push(status);
-    }
-    if (cateId !== null) {
-      where.push(`EXISTS (SELECT 1 FROM ${k.lineTable} l WHERE l.demand_id = d.id AND l.cate_id = ?)`);
-      args.push(cateId);
-    }
-    if (typeId !== null) {
-      where.push(`EXISTS (SELECT 1 FROM ${k.lineTable} l WHERE l.demand_id = d.id AND l.type_id = ?)`);
-      args.push(typeId);
-    }
-    const name = text(r.name);
-    if (name) {
-      where.push("d.project_name LIKE ? ESCAPE '\\'");
-      args.push(`%${likeEscaped(name)}%`);
-    }
-    const order = ORDER_SQL[rk.orders[text(r.order)] ?? rk.defaultOrder];
-    const rows = ctx.db
-      .prepare(
-        `SELECT d.id, d.project_name, d.status, d.province, d.city, d.bid_endtime, c.company_name
-           FROM ${k.demandTable} d JOIN companies c ON c.id = d.company_id
-          WHERE ${where.join(' AND ')}
-          ORDER BY ${order} LIMIT ? OFFSET ?`,
-      )
-      .all(...args, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
-      id: number;
-      project_name: string;
-      status: number;
-      province: string;
-      city: string;
-      bid_endtime: number;
-      company_name: string;
-    }[];
-    const lines = ctx.db.prepare(`SELECT type_name, nums FROM ${k.lineTable} WHERE demand_id = ? ORDER BY id`);
-    return ctx.ok(
-      rows.map((d) => ({
-        id: d.id,
-        block: k.demandTable,
-        tb_name: k.demandTable,
-        name: d.project_name,
-        status: d.status,
-        company_info: { company_name: d.company_name },
-        bid_endtime: d.bid_endtime ? formatSecond(d.bid_endtime) : '',
-        province: d.province,
-        city: d.city,
-        ...rk.cardLines(lines.all(d.id) as { type_name: string; nums: number }[]),
-      })),
-    );
-  });
+  defineOp(rk.ops.list, { auth: false }, (ctx) => ownerList(ctx, rk));
 
   defineOp(rk.ops.examine, { auth: true }, (ctx) => {
     const { db, record: r } = ctx;

@@ -201,20 +201,28 @@ export function checkDemand(ctx: OpContext<true>, company: Company, o: DemandChe
 const AWAITING_APPROVAL = 1;
 const RETURNED = 2;
 
+/** Stores a checked demand of the kind awaiting its first reviewer; the caller holds the transaction. */
+export function insertLeaseDemand(ctx: OpContext<true>, company: Company, c: Checked, k: DemandKind): number {
+  const id = insertDemand(ctx.db, { ...c.fields, is_open: c.is_open }, {
+    companyId: company.id, accountId: ctx.account.id, nowSeconds: toSeconds(ctx.now()), status: AWAITING_APPROVAL,
+  }, k);
+  for (const line of c.lines) insertLine(ctx.db, id, line, k);
+  setChain(ctx.db, id, c.auditor, k);
+  return id;
+}
+
+/** The publishing checks on a record of the caller's making (the request itself for the form). */
+export function checkLeaseDemand(ctx: OpContext<true>, company: Company, record: Record<string, unknown>, o: DemandCheckOptions = { withOpen: true }): Checked | string {
+  return checkDemand({ ...ctx, record }, company, { ...o, withOpen: true });
+}
+
 /** Publishes a demand of the kind: checked whole, stored awaiting its first reviewer. */
 export function publishDemand(ctx: OpContext<true>, k: DemandKind, o: DemandCheckOptions): Envelope<null> {
   const company = construction(ctx);
   if (refused(company)) return company;
-  const c = checkDemand(ctx, company, { ...o, withOpen: true });
+  const c = checkLeaseDemand(ctx, company, ctx.record, o);
   if (typeof c === 'string') return ctx.refuse(c);
-  const nowSeconds = toSeconds(ctx.now());
-  ctx.db.transaction(() => {
-    const id = insertDemand(ctx.db, { ...c.fields, is_open: c.is_open }, {
-      companyId: company.id, accountId: ctx.account.id, nowSeconds, status: AWAITING_APPROVAL,
-    }, k);
-    for (const line of c.lines) insertLine(ctx.db, id, line, k);
-    setChain(ctx.db, id, c.auditor, k);
-  })();
+  ctx.db.transaction(() => insertLeaseDemand(ctx, company, c, k))();
   return ctx.ok(null, '发布成功');
 }
 

@@ -307,3 +307,44 @@ defineOp('deletetap', { auth: true }, (ctx) => {
   ctx.db.prepare('UPDATE equipment_machines SET deleted_at = ? WHERE id = ?').run(toSeconds(ctx.now()), row.id);
   return ctx.ok(null, '删除成功');
 });
+
+const LIST_PAGE_SIZE = 10;
+const USE_STATES = [0, 1, 2];
+
+defineOp('equipmentslist', { auth: true }, (ctx) => {
+  const company = keeper(ctx);
+  if (typeof company !== 'number') return company;
+  const r = ctx.record;
+  const page = text(r.page);
+  if (!/^\d{1,6}$/.test(page) || Number(page) < 1) return ctx.refuse('页码无效');
+  const where = ['company_id = ?', 'deleted_at IS NULL'];
+  const args: unknown[] = [company];
+  if (text(r.tid) !== '') {
+    const tid = idOf(r.tid);
+    if (tid === null) return ctx.refuse('机械类型无效');
+    where.push('tid = ?'), args.push(tid);
+  }
+  if (text(r.status) !== '') {
+    const status = Number(text(r.status));
+    if (!USE_STATES.includes(status)) return ctx.refuse('使用状态无效');
+    where.push('status = ?'), args.push(status);
+  }
+  const name = text(r.name).slice(0, MAX_TEXT);
+  if (name) where.push("name LIKE ? ESCAPE '\\'"), args.push(`%${name.replace(/[\\%_]/g, (c) => '\\' + c)}%`);
+  const rows = ctx.db
+    .prepare(
+      `SELECT id, name, eq_head_img, type, tname, bname, mname, status FROM equipment_machines
+        WHERE ${where.join(' AND ')} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...args, LIST_PAGE_SIZE, (Number(page) - 1) * LIST_PAGE_SIZE) as Record<string, unknown>[];
+  return ctx.ok(rows.map((m) => ({ ...m, eq_head_img: m.eq_head_img ? absolute(ctx.origin, String(m.eq_head_img)) : '' })));
+});
+
+defineOp('editstate', { auth: true }, (ctx) => {
+  const row = ownMachine(ctx, ctx.record.id);
+  if (isRefusal(row)) return row;
+  const status = text(ctx.record.status) === '' ? NaN : Number(text(ctx.record.status));
+  if (!USE_STATES.includes(status)) return ctx.refuse('使用状态无效');
+  ctx.db.prepare('UPDATE equipment_machines SET status = ?, updated_at = ? WHERE id = ?').run(status, toSeconds(ctx.now()), row.id);
+  return ctx.ok(null, '修改成功');
+});

@@ -2,6 +2,7 @@
 import { $api } from '@/services/api';
 import { isOk, logFail, recordsOf, textOf, toastMsg } from '@/services/records';
 import type { FilterItem, TreePanel } from '@/components/filter/filterBar';
+import type { BadgeColour } from './demandStatus';
 
 export interface AddTarget {
   url: string;
@@ -25,13 +26,21 @@ export interface LeaseListKind {
   /** `setIsInside` on every show, or once on load */
   insideOn: 'show' | 'load';
   detailRoute: string;
-  /** the add button while the company publishes directly, and while it must source internally first */
-  add: { inside: AddTarget; outside: AddTarget };
+  /** the add button while the company publishes directly (none for null), and while it must source internally first */
+  add: { inside: AddTarget | null; outside: AddTarget };
+  /** the config table of the status texts; `bid_status` when absent */
+  statusTable?: string;
+  /** the badge colours; the lease demand's when absent */
+  colours?: (code: unknown) => BadgeColour;
+  /** false: "statusIndexs" presets nothing */
+  statusPreset?: boolean;
+  /** false: the query's `roles` is not read, so the list is never read-only */
+  rolesQuery?: boolean;
 }
 
 export const ALL: FilterItem = { id: '', name: '全部', children: [] };
 
-const EQUIPMENT_TYPES: TypeFilter = {
+export const EQUIPMENT_TYPES: TypeFilter = {
   head: '机械类型',
   async load(panel, where) {
     try {

@@ -1,7 +1,8 @@
 import { ref } from 'vue';
 import { runtime } from '@/runtime';
 import { KEY } from '@/config/storageKeys';
-import { isRecord, recordsOf, textOf } from '@/services/records';
+import { $api } from '@/services/api';
+import { isOk, isRecord, logFail, recordsOf, textOf } from '@/services/records';
 
 export interface ReviewerMember {
   id: unknown;
@@ -60,6 +61,18 @@ export function useReviewerPicker() {
     rebuild();
   }
 
+  /** Asks the company's groups; a refusal leaves the picker empty. Answers the reply (null after a failure). */
+  async function load(where: string): Promise<unknown> {
+    let reply: unknown = null;
+    try {
+      reply = (await $api.getreviewers()).data;
+    } catch (e) {
+      logFail(where, e);
+    }
+    if (isOk(reply)) setGroups((reply as { data?: unknown }).data);
+    return reply;
+  }
+
   const names = (g: number) => (groups.value[g] ?? []).map((m) => m.nickname);
 
   async function open() {
@@ -109,7 +122,7 @@ export function useReviewerPicker() {
     rebuild();
   }
 
-  return { titles, groups, chosen, auditor, setGroups, open, remove, move, applyStored };
+  return { titles, groups, chosen, auditor, setGroups, load, open, remove, move, applyStored };
 }
 
 export type ReviewerPicker = ReturnType<typeof useReviewerPicker>;

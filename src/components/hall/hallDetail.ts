@@ -16,11 +16,28 @@ export interface ContactView {
   text: string;
 }
 
-export function contactView(d: Record<string, unknown>, isOpenList: Dicts[string] | undefined): ContactView {
+/**
+ * The disclosure rule: mode 1 always, mode 2 once `quoted`, mode 3 while `stage` is one of `shownAt`;
+ * hidden, the mode's text, or "******" without a mode.
+ */
+export function disclosedContact(
+  d: Record<string, unknown>,
+  isOpenList: Dicts[string] | undefined,
+  o: { quoted: boolean; stage: unknown; shownAt: number[]; gap?: string },
+): ContactView {
   const open = Number(d.is_open);
-  const shown = open === 1 || (open === 2 && !!Number(d.is_bid)) || (open === 3 && [4, 8, 9].includes(Number(d.status)));
-  if (shown) return { shown, text: textOf(d.nickname) + textOf(d.mobile) };
+  const shown = open === 1 || (open === 2 && o.quoted) || (open === 3 && o.shownAt.includes(Number(o.stage)));
+  if (shown) return { shown, text: textOf(d.nickname) + (o.gap ?? '') + textOf(d.mobile) };
   return { shown, text: Number.isFinite(open) && open !== 0 ? dictName(isOpenList ?? [], d.is_open) : '******' };
+}
+
+export function contactView(d: Record<string, unknown>, isOpenList: Dicts[string] | undefined): ContactView {
+  return disclosedContact(d, isOpenList, { quoted: !!Number(d.is_bid), stage: d.status, shownAt: [4, 8, 9] });
+}
+
+/** A supplier's own quotation: mode 2 while it stands, mode 3 while the quotation's status is 2 to 5. */
+export function quotationContact(d: Record<string, unknown>, isOpenList: Dicts[string] | undefined, leaseStatus: unknown): ContactView {
+  return disclosedContact(d, isOpenList, { quoted: Number(d.is_cancel) === 0 && textOf(d.is_cancel) !== '', stage: leaseStatus, shownAt: [2, 3, 4, 5], gap: ' ' });
 }
 
 /** Unix seconds as "YYYY-MM-DD HH:mm" local time. */
