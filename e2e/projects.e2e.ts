@@ -62,7 +62,8 @@ it('a construction party filters its main projects, adds one with a project, tie
   await top(page).locator('.filter-panel').getByText('确定', { exact: true }).click();
   await filterHead(page, '地点').click();
   await filterItem(page, '江苏省').click();
-  await top(page).locator('.filter-mask').click();
+  // the shaded area below the open panel
+  await top(page).locator('.filter-mask').click({ position: { x: 20, y: 820 } });
   await expect.poll(rowNames(page)).toEqual(['江北新区市政道路工程']);
   await top(page).getByPlaceholder('请输入项目名称、负责人').fill('陈静');
   await top(page).getByText('搜索', { exact: true }).click();

@@ -26,6 +26,7 @@ import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './demand
 import { seedInternalList } from './demands/internalListDemos.js';
 import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 import { seedMaterialBidDemos } from './bids/materialBidDemos.js';
+import { seedSiteRecords } from './siteRecordSeed.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -59,6 +60,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedInternalMaterials(db, nowMs);
     seedCatalogueMaterials(db, nowMs);
     seedMaterialBidDemos(db, nowMs);
+    seedSiteRecords(db, nowMs);
   })();
 }
 

@@ -56,7 +56,7 @@ describe('the supplier side of the contracts', () => {
   });
 
   it('answers the projects of its contracts, and refuses a construction party', async () => {
-    const names = ['郑州航空港区市政道路工程', '临港物流园仓储中心项目', '滨湖花园二期住宅工程', '合肥新桥机场配套道路工程'];
+    const names = ['临港物流园仓储中心项目', '滨湖花园二期住宅工程', '合肥新桥机场配套道路工程'];
     expect((await post(LITUO(), 'prolist')).data).toEqual(names.map((name) => ({ project_id: projectId(name), name })));
     const builder = actAs('13800000004', '宏远建设工程集团有限公司');
     expect(await list(builder)).toMatchObject({ code: 0, msg: '请切换供应商账号' });
@@ -136,5 +136,81 @@ describe('company profile', () => {
     expect(r.data).toMatchObject({ company_name: '力拓工程机械设备租赁服务有限责任公司', legal_name: '杨力拓', bank_card_type: '对公账户', auth_status: 2 });
     expect(r.data.license_img).toMatch(/^http:\/\/.+\/static-demo\/company\/license\.svg$/);
     expect((await app.inject({ method: 'GET', url: new URL(r.data.b_img).pathname })).statusCode).toBe(200);
+  });
+});
+
+describe('the construction party’s side of the contracts', () => {
+  const HONGYUAN = () => actAs('13800000004', '宏远建设工程集团有限公司');
+  const listA = (token: string, fields: Record<string, unknown> = {}) => post(token, 'contractlist', { page: 1, project_id: '', status: '', time: '', name: '', ...fields });
+  const nos = (r: { data: { contract_no: string }[] }) => r.data.map((c) => c.contract_no);
+  const signA = (token: string, no: string) => post(token, 'getsignurl', { con_id: byNo(no).id, block: 'contract' });
+  const signOnPage = (url: string) =>
+    app.inject({ method: 'POST', url: new URL(url).pathname, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
+
+  it('lists the acting company’s contracts as party A, 10 a page, and refuses a supplier', async () => {
+    const token = HONGYUAN();
+    const [first, second] = [await listA(token), await listA(token, { page: 2 })];
+    expect([first.data.length, second.data.length]).toEqual([10, 2]);
+    expect([...first.data, ...second.data].every((c: { a_comp_name: string }) => c.a_comp_name === '宏远建设工程集团有限公司')).toBe(true);
+    expect([...first.data, ...second.data].find((c: { contract_no: string }) => c.contract_no === 'HT-LT-2026004')).toMatchObject({ status: 4, a_sign_time: 0, b_sign_time: 0, b_comp_name: '力拓工程机械设备租赁服务有限责任公司' });
+    expect(await listA(LITUO())).toMatchObject({ code: 0, msg: '请切换施工方账号' });
+    expect(nos(await listA(actAs('13800000001', '恒筑建设集团有限公司'))).sort()).toEqual(
+      ['HT-DL-2026001', 'HT-DL-2026005', 'HT-DL-2026008', 'HT-DL-2026009', 'HT-HJ-2026001', 'HT-HJ-2026005', 'HT-HJ-2026006', 'HT-SD-2026006'],
+    );
+  });
+
+  it.each([
+    [{ status: '0' }, ['HT-LT-2026001', 'HT-SD-2026001']],
+    [{ status: 0 }, ['HT-LT-2026001', 'HT-SD-2026001']],
+    [{ status: '1' }, ['HT-DL-2026007']],
+    [{ status: '4', project: '合肥新桥机场配套道路工程' }, ['HT-SD-2026005', 'HT-LT-2026003', 'HT-DL-2026004']],
+    [{ time: '2026-12-18' }, ['HT-DL-2026002']],
+    [{ time: '2026-11-26' }, []],
+    [{ name: '机场', status: '7' }, ['HT-LT-2026005']],
+    [{ name: '_' }, []],
+  ])('filters by %j', async ({ project, ...filter }: Record<string, unknown>, expected) => {
+    const r = await listA(HONGYUAN(), project ? { ...filter, project_id: projectId(project as string) } : filter);
+    expect(r.code).toBe(1);
+    expect(nos(r)).toEqual(expected);
+  });
+
+  it.each([
+    [{ time: '2026-13-01' }, '签订时间格式不正确'],
+    [{ status: '-1' }, '合同状态不正确'],
+    [{ status: '8' }, '合同状态不正确'],
+  ])('refuses %j', async (filter, msg) => {
+    expect(await listA(HONGYUAN(), filter)).toMatchObject({ code: 0, msg });
+  });
+
+  it('shows its own contracts only', async () => {
+    const token = HONGYUAN();
+    expect((await post(token, 'contractdetail', { ids: byNo('HT-LT-2026005').id, block: 'contract' })).data.contract_path).toMatch(/\/contract\/document\/[0-9a-f]{32}$/);
+    expect(await post(token, 'contractdetail', { ids: byNo('HT-DL-2026005').id, block: 'contract' })).toMatchObject({ code: 0, msg: '合同不存在' });
+    expect(await post(LITUO(), 'contractdetail', { ids: byNo('HT-LT-2026005').id, block: 'contract' })).toMatchObject({ code: 0, msg: '请切换施工方账号' });
+  });
+
+  it.each([
+    ['HT-LT-2026001', '该合同当前不在待签署状态'],
+    ['HT-DL-2026007', '该合同当前不在待签署状态'],
+    ['HT-LT-2026002', '您已签署该合同'],
+    ['HT-DL-2026008', '合同不存在'],
+  ])('refuses a signing address for %s: %s', async (no, msg) => {
+    expect(await signA(HONGYUAN(), no)).toMatchObject({ code: 0, msg });
+  });
+
+  it.each([
+    ['party A first', ['A', 'B']],
+    ['party B first', ['B', 'A']],
+  ])('signs in either order, %s: 4 after one signature, 7 after both', async (_case, order) => {
+    const no = 'HT-LT-2026004';
+    const [a, b] = [HONGYUAN(), LITUO()];
+    const states = [];
+    for (const party of order) {
+      const r = party === 'A' ? await signA(a, no) : await post(b, 'getsignurlempty', { con_id: byNo(no).id, block: 'contract' });
+      expect((await signOnPage(r.data.url)).body).toContain('签署成功');
+      states.push(byNo(no).status);
+    }
+    expect(states).toEqual([4, 7]);
+    expect(byNo(no).a_sign_time * byNo(no).b_sign_time).toBeGreaterThan(0);
   });
 });

@@ -73,7 +73,7 @@ describe('sign-in', () => {
 
 describe('routing', () => {
   it('answers an operation without behaviour yet as not open', async () => {
-    expect((await call(app, 'contractdetail', { id: 1 })).json()).toEqual({ code: 0, msg: 'contractdetail 暂未开放', data: null });
+    expect((await call(app, 'contractSend', { id: 1 })).json()).toEqual({ code: 0, msg: 'contractSend 暂未开放', data: null });
   });
 
   it('routes every operation at its path and method', async () => {

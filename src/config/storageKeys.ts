@@ -29,6 +29,8 @@ export const KEY = {
   load2: 'load2',
   /** the project whose edit form was opened; its detail reloads it */
   ids: 'ids',
+  /** the sub-tab a site list opens on; its centre tiles and the list itself set it, the list removes it */
+  aIndex: 'aIndex',
   /** digest of the last in-place update package installed */
   lastUpdateDigest: 'update:lastDigest',
 } as const;

@@ -73,15 +73,17 @@ const PROJECTS = {
   binhu: ['宏远建设工程集团有限公司', '滨湖花园二期住宅工程'],
   airport: ['宏远建设工程集团有限公司', '合肥新桥机场配套道路工程'],
   hengzhu: ['恒筑建设集团有限公司', '滨江新城综合管廊一期工程'],
+  tianfu: ['恒筑建设集团有限公司', '天府国际生物城安置房项目'],
+  bay: ['恒筑建设集团有限公司', '杭州湾跨海大桥南岸连接线改扩建工程'],
   zhengzhou: ['中联远航路桥工程有限公司', '郑州航空港区市政道路工程'],
   lingang: ['华岳城建集团有限公司', '临港物流园仓储中心项目'],
 } as const;
 
 type ProjectKey = keyof typeof PROJECTS;
 
-function contracts(prefix: string, b: string, rows: [ProjectKey, string, number, string | null, string | null, string][]): SeedContract[] {
+function contracts(prefix: string, b: string, rows: [ProjectKey, string, number, string | null, string | null, string][], first = 1): SeedContract[] {
   return rows.map(([p, amount, status, a_signed, b_signed, created], i) => ({
-    contract_no: `${prefix}${String(i + 1).padStart(3, '0')}`,
+    contract_no: `${prefix}${String(i + first).padStart(3, '0')}`,
     a: PROJECTS[p][0],
     b,
     project: PROJECTS[p][1],
@@ -114,7 +116,7 @@ export const CONTRACTS: SeedContract[] = [
     ['binhu', '152000.00', 0, null, null, '2026-12-22 09:00'],
     ['binhu', '98600.00', 4, '2026-12-19 09:40', null, '2026-12-16 15:00'],
     ['airport', '64200.00', 4, null, '2026-12-13 11:15', '2026-12-11 10:00'],
-    ['zhengzhou', '112500.00', 4, null, null, '2026-12-07 16:00'],
+    ['binhu', '112500.00', 4, null, null, '2026-12-07 16:00'],
     ['airport', '87300.00', 7, '2026-11-25 10:00', '2026-11-26 14:05', '2026-11-24 09:00'],
     ['lingang', '205000.00', 7, '2026-09-14 09:00', '2026-09-15 10:30', '2026-09-12 09:00'],
   ]),
@@ -124,4 +126,18 @@ export const CONTRACTS: SeedContract[] = [
     ['lingang', '35100.00', 4, null, '2026-12-10 15:50', '2026-12-08 09:00'],
     ['zhengzhou', '51700.00', 7, '2026-10-20 09:00', '2026-10-21 11:45', '2026-10-18 09:00'],
   ]),
+  // the construction parties' side: each has drafts, one under review, the three signing states and signed ones
+  ...contracts('HT-DL-2026', '鼎力工程机械租赁有限公司', [
+    ['airport', '54600.00', 1, null, null, '2026-12-23 09:00'],
+    ['tianfu', '118000.00', 4, null, null, '2026-12-19 11:00'],
+    ['bay', '83200.00', 1, null, null, '2026-12-22 10:30'],
+  ], 7),
+  ...contracts('HT-HJ-2026', '恒基建材周转租赁有限公司', [
+    ['tianfu', '47500.00', 4, '2026-12-18 15:20', null, '2026-12-17 09:00'],
+    ['bay', '62800.00', 7, '2026-11-12 10:00', '2026-11-13 16:30', '2026-11-10 09:00'],
+  ], 5),
+  ...contracts('HT-SD-2026', '顺达周转材料租赁有限公司', [
+    ['airport', '39600.00', 4, null, '2026-12-20 14:10', '2026-12-18 09:00'],
+    ['hengzhu', '33900.00', 4, null, '2026-12-15 10:40', '2026-12-12 09:00'],
+  ], 5),
 ];

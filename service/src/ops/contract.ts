@@ -104,8 +104,9 @@ export function contractPage(ctx: OpContext<true>, party: Party, signedBy: Party
   const project = projectText === '' ? null : Number(projectText);
   if (project !== null && (!Number.isInteger(project) || project < 0)) return ctx.refuse('项目不正确');
   const statusText = text(r.status);
-  const status = statusText === '' || statusText === '0' ? null : Number(statusText);
-  if (status !== null && (!Number.isInteger(status) || status < 1 || status > 7)) return ctx.refuse('合同状态不正确');
+  // party B's list sends "0" for all; party A's "0" is the draft status
+  const status = statusText === '' || (party === 'B' && statusText === '0') ? null : Number(statusText);
+  if (status !== null && (!/^\d+$/.test(statusText) || status > 7)) return ctx.refuse('合同状态不正确');
   const day = text(r.time);
   const dayStart = day === '' ? null : chinaDayStart(day);
   if (day !== '' && dayStart === null) return ctx.refuse('签订时间格式不正确');
@@ -125,6 +126,7 @@ export function contractPage(ctx: OpContext<true>, party: Party, signedBy: Party
 }
 
 defineOp('contractlistEqu', { auth: true }, (ctx) => contractPage(ctx, 'B', 'B'));
+defineOp('contractlist', { auth: true }, (ctx) => contractPage(ctx, 'A', 'A'));
 
 defineOp('prolist', { auth: true }, (ctx) => {
   const acting = actingParty(ctx);
@@ -140,11 +142,14 @@ defineOp('prolist', { auth: true }, (ctx) => {
 
 const documentPath = (ctx: OpContext, c: ContractRow) => (c.status === 0 ? '' : `${ctx.origin}/contract/document/${c.doc_key}`);
 
-defineOp('contractdetailequipment', { auth: true }, (ctx) => {
-  const c = ownContract(ctx, 'B', ctx.record.ids, ctx.record.block);
+function contractDetail(ctx: OpContext<true>, party: Party) {
+  const c = ownContract(ctx, party, ctx.record.ids, ctx.record.block);
   if (typeof c === 'string') return ctx.refuse(c);
   return ctx.ok({ ...record(c), contract_path: documentPath(ctx, c) });
-});
+}
+
+defineOp('contractdetailequipment', { auth: true }, (ctx) => contractDetail(ctx, 'B'));
+defineOp('contractdetail', { auth: true }, (ctx) => contractDetail(ctx, 'A'));
 
 const hashCode = (code: string) => createHash('sha256').update(code).digest('hex');
 
@@ -164,6 +169,7 @@ export function signAddress(ctx: OpContext<true>, party: Party, id: unknown, blo
 }
 
 defineOp('getsignurlempty', { auth: true }, (ctx) => signAddress(ctx, 'B', ctx.record.con_id, ctx.record.block));
+defineOp('getsignurl', { auth: true }, (ctx) => signAddress(ctx, 'A', ctx.record.con_id, ctx.record.block));
 
 // ---- pages opened in the system browser ----
 

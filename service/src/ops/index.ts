@@ -20,3 +20,5 @@ import './internalSourcing.js';
 import './internalMaterial.js';
 import './catalogueMaterials.js';
 import './materialHall.js';
+import './siteRecords.js';
+import './monitoring.js';

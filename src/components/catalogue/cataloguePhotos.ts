@@ -28,6 +28,8 @@ export interface PhotoPageSpec {
   groups: PhotoGroup[];
   editable(query: Record<string, string>): boolean;
   read(query: Record<string, string>): PhotoState;
+  /** what an empty date shows; "请选择时间" when absent */
+  emptyDate?: string;
   /** the arguments of `setPhoto` on the page below */
   handBack(state: PhotoState): unknown[];
 }
