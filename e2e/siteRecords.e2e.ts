@@ -23,6 +23,12 @@ const record = (name: string, kind: 'machine' | 'material') =>
     )
     .get(name) as Record<string, unknown>;
 
+/** Opens the first card; the cards' tap guard re-arms a second after the last opening. */
+async function openCard(page: Page) {
+  await page.waitForTimeout(1000);
+  await top(page).locator('.site-card__photo').first().click();
+}
+
 async function signIn(page: Page) {
   await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
   await page.goto(baseUrl);
@@ -49,9 +55,7 @@ it('a construction party confirms a machine\'s entry with a report and its exit,
 
   await top(page).getByText('待进场机械', { exact: true }).click();
   await expect.poll(names(page)).toEqual(['鼎力曲臂式高空作业平台', '徐工XE215DA挖掘机']);
-  // the card's tap guard re-arms a second after the last opening
-  await page.waitForTimeout(1000);
-  await top(page).locator('.site-card__photo').first().click();
+  await openCard(page);
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/mechanics/mechanicsDetail');
   await top(page).getByText('确认进场').click();
   await top(page).locator('.van-rate__item').nth(3).click();
@@ -68,9 +72,7 @@ it('a construction party confirms a machine\'s entry with a report and its exit,
 
   await top(page).getByText('进场机械', { exact: true }).click();
   await expect.poll(() => names(page)().then((n) => n[0])).toBe('鼎力曲臂式高空作业平台');
-  // the card's tap guard re-arms a second after the last opening
-  await page.waitForTimeout(1000);
-  await top(page).locator('.site-card__photo').first().click();
+  await openCard(page);
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/mechanics/mechanicsDetail');
   await top(page).getByText('确认退场').click();
   await top(page).locator('.van-dialog__confirm').click();
@@ -103,7 +105,7 @@ it('a construction party confirms a machine\'s entry with a report and its exit,
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/material/material');
   await top(page).getByText('待进场材料', { exact: true }).click();
   await expect.poll(names(page)).toEqual(['碗扣式脚手架立杆', '建筑钢管48']);
-  await top(page).locator('.site-card__photo').first().click();
+  await openCard(page);
   await top(page).getByText('确认进场').click();
   await top(page).locator('.van-dialog__confirm').click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/material/material');
@@ -113,7 +115,7 @@ it('a construction party confirms a machine\'s entry with a report and its exit,
   await top(page).getByPlaceholder('请输入材料名称').fill('H型钢');
   await top(page).getByText('搜索', { exact: true }).click();
   await expect.poll(names(page)).toEqual(['H型钢中翼缘']);
-  await top(page).locator('.site-card__photo').first().click();
+  await openCard(page);
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/material/materialDetail');
   await top(page).getByText('确认退场').click();
   await top(page).getByPlaceholder('请输入退场数量').fill('10');
@@ -122,8 +124,7 @@ it('a construction party confirms a machine\'s entry with a report and its exit,
   expect(record('H型钢中翼缘', 'material')).toEqual({ status: 1, out_nums: '16.5' });
   await top(page).getByText('搜索', { exact: true }).click();
   await expect.poll(() => top(page).locator('.site-card').first().innerText()).toContain('退场数量：16.5');
-  await page.waitForTimeout(1000);
-  await top(page).locator('.site-card__photo').first().click();
+  await openCard(page);
   await top(page).getByText('确认退场').click();
   await top(page).getByPlaceholder('请输入退场数量').fill('20');
   await top(page).locator('.van-dialog__confirm').click();
