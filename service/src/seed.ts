@@ -57,8 +57,8 @@ export function seed(db: Db, nowMs = Date.now()): void {
     completeSeededMaterialDemands(db);
     seedMaterialReviewDemos(db, nowMs);
     seedInternalList(db, nowMs);
-    seedInternalMaterials(db, nowMs);
     seedCatalogueMaterials(db, nowMs);
+    seedInternalMaterials(db, nowMs);
     seedMaterialBidDemos(db, nowMs);
     seedSiteRecords(db, nowMs);
   })();

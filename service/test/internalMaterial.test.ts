@@ -77,7 +77,8 @@ describe('publish, edit and read', () => {
     const d = (await post('materialleasedetail', at(id))).data;
     expect(d).toMatchObject({ status: 1, survey: '', company_name: BUILDER, nickname: expect.any(String), mobile: expect.any(String) });
     expect(d.materials).toHaveLength(2);
-    expect(d.materials[0]).toMatchObject({ tb_name: LINES, noLeaseList: [], leaseList: [] });
+    expect(d.materials[0]).toMatchObject({ tb_name: LINES, leaseList: [] });
+    expect(d.materials[0].noLeaseList.length).toBeGreaterThan(0);
     expect(d.materials[0].attrs.every((a: any) => typeof a.count === 'string')).toBe(true);
   });
 

@@ -37,4 +37,12 @@ export const DEMO_CATALOGUE_MATERIALS: SeedCatalogueMaterial[] = [
   { company: HENGJI, material: 'H型钢', name: 'H型钢中翼缘', spec: 'HM294×200', stock: 90, unit: '1', attrs: { 截面类型: '中翼缘', 单根长度: '9', 材质: 'Q355' } },
   { company: HENGJI, material: '建筑钢管', name: '建筑钢管48', spec: 'Φ48×3.0', stock: 3000, unit: '2', attrs: { 外径: '48毫米', 壁厚: '3', 单根长度: '6' } },
   { company: HENGJI, material: '碗扣式脚手架', name: '碗扣式脚手架立杆', spec: 'LG-300', stock: 1500, unit: '6', attrs: { 立杆长度: '3', 表面处理: '热镀锌' } },
+  // further materials of the sourcing group's lines, so those lines match two or three entries
+  { company: HENGJI, material: '拉森钢板桩', name: '拉森钢板桩IV型短桩', spec: 'SP-IV 9m', stock: 300, unit: '6', attrs: { 型号: 'SP-IV', 单根长度: '9', 材质: 'Q345' } },
+  { company: HENGJI, material: '盘扣式脚手架', name: '盘扣式脚手架A型', spec: 'A型 立杆2m', stock: 2000, unit: '5' },
+  { company: HENGJI, material: '钢支撑', name: '钢支撑800', spec: 'Φ800×16', stock: 20, unit: '6', attrs: { 直径: '800毫米', 壁厚: '16', 单节长度: '6' } },
+  { company: HENGJI, material: '铝合金模板', name: '铝合金楼板模板', spec: '65系列', stock: 500, unit: '3', attrs: { 板厚: '4', 体系: '楼板模板' } },
+  { company: HENGJI, material: '路基箱', name: '路基箱4米', spec: '4000×1500×200', stock: 30, unit: '7', attrs: { 长度: '4', 宽度: '1.5', 厚度: '200' } },
+  // out of stock: never offered to a sourcing line
+  { company: HENGJI, material: 'H型钢', name: 'H型钢窄翼缘', spec: 'HN400×200', stock: 0, unit: '1', attrs: { 截面类型: '窄翼缘', 单根长度: '12', 材质: 'Q235' } },
 ];

@@ -1,9 +1,9 @@
-// Demonstration of internal sourcing: 恒筑建设集团有限公司's group with its two machine suppliers,
-// their further catalogue machines, and the group's demands.
+// Demonstration of internal sourcing: 恒筑建设集团有限公司's group with its two machine and two
+// material suppliers, the machine suppliers' further catalogue machines, and the group's demands.
 
 export interface SeedGroupCompany {
   company: string;
-  company_type: 1 | 3;
+  company_type: 1 | 2 | 3;
   /** the supplier's rating */
   score?: number;
 }
@@ -14,6 +14,8 @@ export const SOURCING_GROUP = {
     { company: '恒筑建设集团有限公司', company_type: 3 },
     { company: '鼎力工程机械租赁有限公司', company_type: 1, score: 4.8 },
     { company: '力拓工程机械设备租赁服务有限责任公司', company_type: 1, score: 4.5 },
+    { company: '恒基建材周转租赁有限公司', company_type: 2, score: 3.5 },
+    { company: '顺达周转材料租赁有限公司', company_type: 2, score: 4.6 },
   ] as SeedGroupCompany[],
 };
 

@@ -22,7 +22,11 @@ export interface InternalKind {
   demandNoPrefix: string;
   catalogue?: {
     table: string;
-    typeColumn: string;
+    /** the catalogue column matched against the line's `lineKey` */
+    matchColumn: string;
+    lineKey: (line: LineRow) => number | null;
+    /** SQL condition on `m` for an entry that may be offered */
+    offered: string;
     /** SQL of the candidate's own fields, `m` being the catalogue row */
     fields: string;
     /** the candidate field naming the catalogue entry */
@@ -30,6 +34,15 @@ export interface InternalKind {
     /** candidate fields holding an image path */
     images: string[];
     supplierType: number;
+    /** the confirmation table's column naming the catalogue entry */
+    itemColumn: string;
+    /**
+     * Materials are confirmed in a quantity, once per line; machines whole, once per demand.
+     * A candidate's `id` then is its entry (a confirmed one's its confirmation), else its supplier.
+     */
+    quantity: boolean;
+    /** what the refusals call an entry */
+    label: string;
   };
 }
 
@@ -42,11 +55,16 @@ export const EQUIPMENT_INTERNAL: InternalKind = {
   demandNoPrefix: 'NB',
   catalogue: {
     table: 'equipment_machines',
-    typeColumn: 'tid',
+    matchColumn: 'tid',
+    lineKey: (l) => l.type_id,
+    offered: 'm.type = 1 AND m.deleted_at IS NULL',
     fields: 'm.id AS c_eqid, m.eq_head_img, m.tname AS type_name, m.bname AS brand_name, m.mname AS model_name',
     key: 'c_eqid',
     images: ['eq_head_img'],
     supplierType: 1,
+    itemColumn: 'machine_id',
+    quantity: false,
+    label: '设备',
   },
 };
 
@@ -56,6 +74,23 @@ export const MATERIAL_INTERNAL: InternalKind = {
   linesField: 'materials',
   lineTypeField: 'type_id',
   demandNoPrefix: 'NC',
+  confirmTable: 'internal_material_confirmations',
+  catalogue: {
+    table: 'catalogue_materials',
+    matchColumn: 'material_id',
+    lineKey: (l) => {
+      const id = Number(parseJson<Record<string, unknown>>(l.line, {}, isRecord).material_id);
+      return Number.isSafeInteger(id) && id > 0 ? id : null;
+    },
+    offered: 'm.deleted_at IS NULL AND m.stock > 0',
+    fields: 'm.id AS c_mtid, m.ahead_img, m.material_name, m.cate_name, m.type_name, m.spec, m.stock',
+    key: 'c_mtid',
+    images: ['ahead_img'],
+    supplierType: 2,
+    itemColumn: 'material_id',
+    quantity: true,
+    label: '材料',
+  },
 };
 
 export interface InternalRow {
@@ -168,7 +203,7 @@ export function deleteInternal(db: Db, k: InternalKind, id: number): void {
   db.prepare(`DELETE FROM ${k.demandTable} WHERE id = ?`).run(id);
 }
 
-interface LineRow {
+export interface LineRow {
   id: number;
   demand_id: number;
   type_name: string;
@@ -200,11 +235,12 @@ export function insertInternalLine(db: Db, k: InternalKind, demandId: number, li
   return Number(r.lastInsertRowid);
 }
 
-/** A line that changes its type loses the machines confirmed for the old one. */
+/** A line that changes what it is matched by (machines: type, materials: material) loses its confirmations. */
 export function updateInternalLine(db: Db, k: InternalKind, lineId: number, line: Record<string, unknown>): void {
   const c = lineColumns(k, line);
-  const before = db.prepare(`SELECT type_id FROM ${k.lineTable} WHERE id = ?`).get(lineId) as { type_id: number } | undefined;
-  if (k.confirmTable && before && before.type_id !== c.type_id) db.prepare(`DELETE FROM ${k.confirmTable} WHERE line_id = ?`).run(lineId);
+  const before = db.prepare(`SELECT * FROM ${k.lineTable} WHERE id = ?`).get(lineId) as LineRow | undefined;
+  const key = k.catalogue?.lineKey;
+  if (k.confirmTable && key && before && key(before) !== key({ ...before, ...c })) db.prepare(`DELETE FROM ${k.confirmTable} WHERE line_id = ?`).run(lineId);
   db.prepare(`UPDATE ${k.lineTable} SET type_name = ?, nums = ?, cate_id = ?, type_id = ?, line = ? WHERE id = ?`).run(
     c.type_name, c.nums, c.cate_id, c.type_id, c.line, lineId,
   );
@@ -272,46 +308,69 @@ export function internalRecord(db: Db, k: InternalKind, d: InternalRow): Record<
 export type Candidate = Record<string, unknown> & { id: number };
 
 /**
- * Worked out on every read: the audited catalogue entries of the group's suppliers with the
- * line's type. Confirmed ones come back in `leaseList`; one confirmed for any line of the demand
- * is no longer offered.
+ * Worked out on every read: the offered catalogue entries of the group's suppliers that fit the
+ * line. Confirmed ones come back in `leaseList` (with their quantity where the kind has one); a
+ * machine confirmed for any line of the demand is no longer offered, a material only on its line.
  */
-export function matchLine(db: Db, k: InternalKind, d: InternalRow, lineId: number, typeId: number) {
+export function matchLine(db: Db, k: InternalKind, d: InternalRow, line: LineRow) {
   const c = k.catalogue;
-  if (!c || !k.confirmTable) return { noLeaseList: [] as Candidate[], leaseList: [] as Candidate[] };
-  const supplier = `c.id AS id, c.company_name, c.legal_name, c.phone AS mobile, c.score`;
+  const key = c?.lineKey(line);
+  if (!c || !k.confirmTable || key === null || key === undefined) return { noLeaseList: [] as Candidate[], leaseList: [] as Candidate[] };
+  const supplier = `c.company_name, c.legal_name, c.phone AS mobile, c.score`;
+  const taken = c.quantity ? 'demand_id = ? AND line_id = ?' : 'demand_id = ?';
   const matched = db
     .prepare(
-      `SELECT ${c.fields}, ${supplier}
+      `SELECT ${c.fields}, ${c.quantity ? 'm.id' : 'c.id'} AS id, ${supplier}
          FROM ${c.table} m
          JOIN companies c ON c.id = m.company_id
          JOIN company_group_members gm ON gm.company_id = c.id
          JOIN company_group_members own ON own.group_id = gm.group_id AND own.company_id = ?
-        WHERE c.company_type = ? AND m.${c.typeColumn} = ? AND m.type = 1 AND m.deleted_at IS NULL
-          AND m.id NOT IN (SELECT machine_id FROM ${k.confirmTable} WHERE demand_id = ?)
+        WHERE c.company_type = ? AND m.${c.matchColumn} = ? AND ${c.offered}
+          AND m.id NOT IN (SELECT ${c.itemColumn} FROM ${k.confirmTable} WHERE ${taken})
         ORDER BY m.id`,
     )
-    .all(d.company_id, c.supplierType, typeId, d.id) as Candidate[];
+    .all(d.company_id, c.supplierType, key, d.id, ...(c.quantity ? [line.id] : [])) as Candidate[];
   const confirmed = db
     .prepare(
-      `SELECT ${c.fields}, ${supplier}
+      `SELECT ${c.fields}, ${c.quantity ? 'f.id AS id, f.nums AS nums' : 'c.id AS id'}, ${supplier}
          FROM ${k.confirmTable} f
-         JOIN ${c.table} m ON m.id = f.machine_id
+         JOIN ${c.table} m ON m.id = f.${c.itemColumn}
          JOIN companies c ON c.id = f.company_id
         WHERE f.demand_id = ? AND f.line_id = ?
         ORDER BY f.created_at, m.id`,
     )
-    .all(d.id, lineId) as Candidate[];
+    .all(d.id, line.id) as Candidate[];
   return { noLeaseList: matched, leaseList: confirmed };
 }
 
-export function confirmMachine(db: Db, k: InternalKind, demandId: number, lineId: number, machineId: number, companyId: number, nowSeconds: number): void {
-  db.prepare(`INSERT INTO ${k.confirmTable} (demand_id, line_id, machine_id, company_id, created_at) VALUES (?, ?, ?, ?, ?)`).run(
-    demandId, lineId, machineId, companyId, nowSeconds,
-  );
+/** Confirms a catalogue entry for the line; `nums` only where the kind confirms a quantity. */
+export function confirmEntry(
+  db: Db, k: InternalKind, e: { demandId: number; lineId: number; itemId: number; companyId: number; nums?: number; nowSeconds: number },
+): void {
+  const c = k.catalogue!;
+  if (c.quantity) {
+    db.prepare(`INSERT INTO ${k.confirmTable} (demand_id, line_id, ${c.itemColumn}, company_id, nums, created_at) VALUES (?, ?, ?, ?, ?, ?)`).run(
+      e.demandId, e.lineId, e.itemId, e.companyId, e.nums, e.nowSeconds,
+    );
+  } else {
+    db.prepare(`INSERT INTO ${k.confirmTable} (demand_id, line_id, ${c.itemColumn}, company_id, created_at) VALUES (?, ?, ?, ?, ?)`).run(
+      e.demandId, e.lineId, e.itemId, e.companyId, e.nowSeconds,
+    );
+  }
 }
 
-/** Removes the demand's confirmation of the machine from that supplier; false when there is none. */
-export function cancelMachine(db: Db, k: InternalKind, demandId: number, machineId: number, companyId: number): boolean {
-  return db.prepare(`DELETE FROM ${k.confirmTable} WHERE demand_id = ? AND machine_id = ? AND company_id = ?`).run(demandId, machineId, companyId).changes > 0;
+/** The quantity already confirmed for a line of a kind that confirms quantities. */
+export function confirmedNums(db: Db, k: InternalKind, lineId: number): number {
+  return (db.prepare(`SELECT COALESCE(SUM(nums), 0) AS n FROM ${k.confirmTable} WHERE line_id = ?`).get(lineId) as { n: number }).n;
+}
+
+/**
+ * Removes the demand's confirmation of the entry, named by its supplier (machines) or by the
+ * confirmation itself (materials); false when there is none.
+ */
+export function cancelEntry(db: Db, k: InternalKind, demandId: number, itemId: number, entry: number): boolean {
+  const c = k.catalogue!;
+  return db
+    .prepare(`DELETE FROM ${k.confirmTable} WHERE demand_id = ? AND ${c.itemColumn} = ? AND ${c.quantity ? 'id' : 'company_id'} = ?`)
+    .run(demandId, itemId, entry).changes > 0;
 }

@@ -3,7 +3,7 @@ import { writeEntry, readEntry } from '../dictionary.js';
 import { DEMAND_TERMS, LINE_TERMS } from '../data/construction.js';
 import { DEMO_PHOTOS } from '../data/machines.js';
 import { BID_NOTICE, GROUP_MACHINES, INTERNAL_DEMANDS, SOURCING_GROUP } from '../data/internalSourcing.js';
-import { EQUIPMENT_INTERNAL as K, confirmMachine, insertInternal, insertInternalLine, setStatus } from './internalDemands.js';
+import { EQUIPMENT_INTERNAL as K, confirmEntry, insertInternal, insertInternalLine, setStatus } from './internalDemands.js';
 import { typeFields } from './reviewDemos.js';
 
 const DAY = 86400;
@@ -73,7 +73,7 @@ function seedDemands(db: Db, builderId: number, now: number): void {
     const lineIds = d.lines.map(([type, nums]) => insertInternalLine(db, K, id, { ...LINE_TERMS, ...typeFields(db, type), type_name: type, nums: String(nums) }));
     for (const plate of d.confirmed) {
       const m = machine.get(plate) as { id: number; company_id: number } | undefined;
-      if (m) confirmMachine(db, K, id, lineIds[0], m.id, m.company_id, created + 3600);
+      if (m) confirmEntry(db, K, { demandId: id, lineId: lineIds[0], itemId: m.id, companyId: m.company_id, nowSeconds: created + 3600 });
     }
     if (d.status !== 1) setStatus(db, K, id, d.status, created + DAY);
   }

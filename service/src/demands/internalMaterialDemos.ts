@@ -3,13 +3,13 @@ import { DEMAND_TERMS } from '../data/construction.js';
 import { INTERNAL_MATERIAL_DEMANDS } from '../data/internalMaterials.js';
 import { SOURCING_GROUP } from '../data/internalSourcing.js';
 import { MATERIAL_DEMAND, insertDemand, insertLine, setChain } from './equipmentDemands.js';
-import { MATERIAL_INTERNAL as K, insertInternal, insertInternalLine, setStatus } from './internalDemands.js';
+import { MATERIAL_INTERNAL as K, confirmEntry, insertInternal, insertInternalLine, setStatus } from './internalDemands.js';
 import { treeLine } from './materialReviewDemos.js';
 
 const DAY = 86400;
 const QUOTING = 3;
 
-/** The group company's internal material demands, once; a transferred one with the lease demand it became. */
+/** After the catalogue: the group company's internal material demands, once; a transferred one with the lease demand it became. */
 export function seedInternalMaterials(db: Db, nowMs: number): void {
   const builder = SOURCING_GROUP.members.find((m) => m.company_type === 3);
   const co = builder && (db.prepare('SELECT id, account_id FROM companies WHERE company_name = ? AND company_type = 3 ORDER BY id LIMIT 1').get(builder.company) as
@@ -39,7 +39,14 @@ export function seedInternalMaterials(db: Db, nowMs: number): void {
       const { material: _m, nums, ...rest } = l;
       return { ...base, ...rest, nums: String(nums) };
     });
-    for (const line of lines) insertInternalLine(db, K, id, line);
+    const lineIds = lines.map((line) => insertInternalLine(db, K, id, line));
+    if (d.confirmed) {
+      const m = db.prepare('SELECT id, company_id FROM catalogue_materials WHERE name = ? AND deleted_at IS NULL ORDER BY id LIMIT 1').get(d.confirmed.material) as
+        | { id: number; company_id: number }
+        | undefined;
+      if (!m) throw new Error(`seed catalogue material missing: ${d.confirmed.material}`);
+      confirmEntry(db, K, { demandId: id, lineId: lineIds[d.confirmed.line], itemId: m.id, companyId: m.company_id, nums: d.confirmed.nums, nowSeconds: created + 3600 });
+    }
     if (d.status === 3) {
       const leaseId = insertDemand(db, fields, { companyId: co.id, accountId: co.account_id, nowSeconds: created + DAY, status: QUOTING }, MATERIAL_DEMAND);
       db.prepare(`UPDATE ${MATERIAL_DEMAND.demandTable} SET bid_endtime = ? WHERE id = ?`).run(now + 7 * DAY, leaseId);

@@ -7,7 +7,7 @@ import type { Company } from '../demands/equipmentDemands.js';
 import { CONSTRUCTION, actingCompany } from '../demands/equipmentDemands.js';
 import type { InternalKind, InternalRow } from '../demands/internalDemands.js';
 import {
-  ENDED, EQUIPMENT_INTERNAL, SOURCING, cancelMachine, confirmMachine, deleteInternal, deleteInternalLine, insertInternal,
+  ENDED, EQUIPMENT_INTERNAL, SOURCING, cancelEntry, confirmEntry, confirmedNums, deleteInternal, deleteInternalLine, insertInternal,
   insertInternalLine, internalRecord, lineRecord, lineRows, matchLine, ownDemand, setStatus, updateInternal, updateInternalLine,
 } from '../demands/internalDemands.js';
 import type { DemandLineRule } from './equipmentDemand.js';
@@ -140,7 +140,7 @@ export function defineInternalOps(k: InternalKind, names: InternalOps, f: Intern
     };
     const record = internalRecord(ctx.db, k, o.demand);
     record[k.linesField] = lineRows(ctx.db, k, o.demand.id).map((r) => {
-      const m = matchLine(ctx.db, k, o.demand, r.id, r.type_id);
+      const m = matchLine(ctx.db, k, o.demand, r);
       return { ...lines.shown(ctx.db, lineRecord(k, r)), noLeaseList: m.noLeaseList.map(image), leaseList: m.leaseList.map(image) };
     });
     return ctx.ok(record);
@@ -171,9 +171,20 @@ export function defineInternalOps(k: InternalKind, names: InternalOps, f: Intern
     const line = r[f.lineBlock] === k.lineTable && lineId !== null ? lineRows(ctx.db, k, o.demand.id).find((l) => l.id === lineId) : undefined;
     if (!line) return ctx.refuse('需求明细不存在');
     const item = positiveId(r[f.item]);
-    const offered = matchLine(ctx.db, k, o.demand, line.id, line.type_id).noLeaseList.find((c) => c[catalogue.key] === item);
-    if (item === null || !offered) return ctx.refuse('设备不在匹配结果中或已确认租赁');
-    confirmMachine(ctx.db, k, o.demand.id, line.id, item, offered.id, toSeconds(ctx.now()));
+    const offered = matchLine(ctx.db, k, o.demand, line).noLeaseList.find((c) => c[catalogue.key] === item);
+    if (item === null || !offered) return ctx.refuse(`${catalogue.label}不在匹配结果中或已确认租赁`);
+    let nums: number | undefined;
+    if (catalogue.quantity) {
+      const typed = typeof r.nums === 'number' ? String(r.nums) : typeof r.nums === 'string' ? r.nums.trim() : '';
+      if (!typed) return ctx.refuse('请输入数量');
+      const lacking = line.nums - confirmedNums(ctx.db, k, line.id);
+      if (!/^\d{1,9}$/.test(typed) || Number(typed) < 1) return ctx.refuse('数量须为正整数');
+      nums = Number(typed);
+      if (nums > lacking) return ctx.refuse(lacking > 0 ? `数量不能超过尚缺的${lacking}` : '此需求明细的数量已确认足');
+      if (nums > Number(offered.stock)) return ctx.refuse(`数量不能超过库存${offered.stock}`);
+    }
+    const supplier = ctx.db.prepare(`SELECT company_id FROM ${catalogue.table} WHERE id = ?`).get(item) as { company_id: number };
+    confirmEntry(ctx.db, k, { demandId: o.demand.id, lineId: line.id, itemId: item, companyId: supplier.company_id, nums, nowSeconds: toSeconds(ctx.now()) });
     return ctx.ok(null, '确认成功');
   });
 
@@ -182,8 +193,8 @@ export function defineInternalOps(k: InternalKind, names: InternalOps, f: Intern
     const o = sourcing(ctx, k, r.demand_id, r.block, '取消租赁');
     if (isRefusal(o)) return o;
     const item = positiveId(r[f.cancelItem]);
-    const company = positiveId(r[f.cancelCompany]);
-    if (item === null || company === null || !cancelMachine(ctx.db, k, o.demand.id, item, company)) return ctx.refuse('未找到已确认的设备');
+    const entry = positiveId(r[f.cancelCompany]);
+    if (item === null || entry === null || !cancelEntry(ctx.db, k, o.demand.id, item, entry)) return ctx.refuse(`未找到已确认的${catalogue.label}`);
     return ctx.ok(null, '取消成功');
   });
 }

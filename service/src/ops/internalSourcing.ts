@@ -7,7 +7,7 @@ import type { InternalKind, InternalRow } from '../demands/internalDemands.js';
 import { EQUIPMENT_INTERNAL, SOURCING, internalRecord, lineRecord, lineRows, ownDemand, transferInternal } from '../demands/internalDemands.js';
 import { EQUIPMENT_DEMAND } from '../demands/equipmentDemands.js';
 import { checkLeaseDemand, construction, insertLeaseDemand, refused } from './equipmentDemand.js';
-import { ownerList } from './demandReview.js';
+import { ownerList, type ListKind } from './demandReview.js';
 import type { OpContext } from './registry.js';
 import { defineOp } from './registry.js';
 
@@ -31,13 +31,17 @@ function storedTerms(ctx: OpContext<true>, k: InternalKind, d: InternalRow): Rec
   return { ...Object.fromEntries(keep.map((f) => [f, record[f]])), [k.linesField]: lines };
 }
 
-export function defineInternalSourcingOps<C>(k: InternalKind, names: { list: OperationName; outside: OperationName }, lease: LeasePublisher<C>): void {
-  const listed = {
+/** The list's filter labels and card lines, by kind. */
+export type InternalListing = Pick<ListKind, 'labels' | 'cardLines'>;
+
+export function defineInternalSourcingOps<C>(
+  k: InternalKind, names: { list: OperationName; outside: OperationName }, listing: InternalListing, lease: LeasePublisher<C>,
+): void {
+  const listed: ListKind = {
+    ...listing,
     demand: { demandTable: k.demandTable, lineTable: k.lineTable },
-    labels: { cate: '机械类别无效', type: '机械类型无效' },
-    orders: { create_time: 'newest' as const },
-    defaultOrder: 'deadline' as const,
-    cardLines: (lines: { type_name: string; nums: number }[]) => ({ eqm: lines.map((l) => `${l.type_name} ${l.nums}台`) }),
+    orders: { create_time: 'newest' },
+    defaultOrder: 'deadline',
   };
   defineOp(names.list, { auth: true }, (ctx) => {
     const company = construction(ctx);
@@ -67,6 +71,9 @@ export function defineInternalSourcingOps<C>(k: InternalKind, names: { list: Ope
 }
 
 defineInternalSourcingOps(EQUIPMENT_INTERNAL, { list: 'demandlistshow', outside: 'outsidelease' }, {
+  labels: { cate: '机械类别无效', type: '机械类型无效' },
+  cardLines: (lines) => ({ eqm: lines.map((l) => `${l.type_name} ${l.nums}台`) }),
+}, {
   check: (ctx, company, record) => checkLeaseDemand(ctx, company, record),
   insert: (ctx, company, c) => insertLeaseDemand(ctx, company, c, EQUIPMENT_DEMAND),
 });

@@ -73,6 +73,11 @@ export function useReviewerPicker() {
     return reply;
   }
 
+  /** Writes the groups as received under "temporarys" again, once they have arrived. */
+  function storeCopy() {
+    if (titles.value.length) runtime.storage.set(KEY.temporarys, JSON.stringify(received));
+  }
+
   const names = (g: number) => (groups.value[g] ?? []).map((m) => m.nickname);
 
   async function open() {
@@ -122,7 +127,7 @@ export function useReviewerPicker() {
     rebuild();
   }
 
-  return { titles, groups, chosen, auditor, setGroups, load, open, remove, move, applyStored };
+  return { titles, groups, chosen, auditor, setGroups, load, open, remove, move, applyStored, storeCopy };
 }
 
 export type ReviewerPicker = ReturnType<typeof useReviewerPicker>;

@@ -13,10 +13,15 @@ export interface TransferSpec {
   source: TransferSource;
   /** the record's fields sent back as they came */
   fields: string[];
+  /** fixed fields of the request */
+  extra?: Record<string, unknown>;
   send: (body: Record<string, unknown>) => Promise<ApiResponse>;
   leave: () => void;
-  /** "temporarys" goes when the page closes, or already once the transfer succeeded */
-  dropPickerCopy: 'close' | 'success';
+  /**
+   * "temporarys" goes when the page closes, already once the transfer succeeded, or whenever the
+   * page is hidden (and is written again from the groups held when it is shown)
+   */
+  dropPickerCopy: 'close' | 'success' | 'hide';
 }
 
 export const EQUIPMENT_TRANSFER: TransferSpec = {
@@ -26,8 +31,21 @@ export const EQUIPMENT_TRANSFER: TransferSpec = {
     'director', 'invoice_type', 'pay_type', 'many_supplier', 'project_id', 'qualification', 'settlement_day',
     'settlement_mode', 'upload_files', 'upload_files_name', 'equipments', 'schedule',
   ],
+  // the wire's own form for "no line removed"
+  extra: { delIds: '[]' },
   send: (body) => $api.outsidelease(body),
   // the lease tab closes the internal pages above it
   leave: () => void runtime.nav.switchTab('/pages/shiGongFang/lease/lease'),
   dropPickerCopy: 'close',
+};
+
+export const MATERIAL_TRANSFER: TransferSpec = {
+  route: 'pages/shiGongFang/material/source/in_outside',
+  // the detail hands over the duration as `bid_times`; its `bid_time` is the deadline
+  source: { from: 'query', read: (q) => ({ bid_time: q.bid_times ?? '', bid_unit: q.bid_unit ?? '', survey: q.survey ?? '' }) },
+  fields: [],
+  send: (body) => $api.moutsidelease(body),
+  // the sourcing detail stays below the list
+  leave: () => void runtime.nav.redirectTo('/pages/shiGongFang/material/outLease/lease'),
+  dropPickerCopy: 'hide',
 };
