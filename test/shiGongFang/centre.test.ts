@@ -15,8 +15,8 @@ const SECTIONS = ['企业中心', '项目中心', '机械中心', '设备租赁�
 let h: Harness;
 afterEach(() => h?.unmount());
 
-async function open(replies: Record<string, unknown> = {}) {
-  h = await createHarness({ storage: { token: 't', role: 3 }, replies: { myinfo: PROFILE, companyinfo: COMPANY, ...replies } });
+async function open(replies: Record<string, unknown> = {}, storage: Record<string, unknown> = { token: 't', role: 3 }) {
+  h = await createHarness({ storage, replies: { myinfo: PROFILE, companyinfo: COMPANY, ...replies } });
   applyRoleTabBar(3, 1);
   await h.open('/' + CENTRE);
 }
@@ -106,5 +106,16 @@ describe('the construction party centre', () => {
     expect(h.has('施工方演示')).toBe(true);
     expect(h.has('暂无 | 13800000004')).toBe(true);
     expect(h.has(/宏远建设工程集团有限公司/)).toBe(true);
+  });
+
+  it('asks nothing while signed out, and both once a sign-in is stored', async () => {
+    await open({}, { role: 3 });
+    expect(h.service.requests).toEqual([]);
+    expect(h.has(/暂无企业/)).toBe(true);
+    h.storage.set('token', 't');
+    await h.push('/pages/supplier/myself/set');
+    await h.back();
+    expect(h.service.calls('myinfo')).toHaveLength(1);
+    expect(h.service.calls('companyinfo')).toHaveLength(1);
   });
 });
