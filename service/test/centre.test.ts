@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { setSessionCompany } from '../src/sessions.js';
-import { call, signIn, testService } from './helpers.js';
+import { actingFor, call, signIn, testService } from './helpers.js';
 
 let app: FastifyInstance;
 let token: string;
@@ -97,5 +97,37 @@ describe('messages', () => {
     const { seed } = await import('../src/seed.js');
     seed(db);
     expect(count()).toBe(23 * (accounts + 1));
+  });
+});
+
+describe('the construction party centre', () => {
+  const HONGYUAN = ['13800000004', '宏远建设工程集团有限公司'] as const;
+  const HENGZHU = ['13800000001', '恒筑建设集团有限公司'] as const;
+  const site = { page: 1, name: '', project_id: '' };
+
+  // every tile of the centre opens a list with demo rows
+  it.each([
+    ['主项目', HONGYUAN, 'mainlist', { page: 1 }],
+    ['项目列表', HONGYUAN, 'prolistshow', { page: 1 }],
+    ['进场机械', HONGYUAN, 'recordlistshow', { ...site, status: 1 }],
+    ['退场机械', HONGYUAN, 'recordlistshow', { ...site, status: 2 }],
+    ['待进场机械', HONGYUAN, 'recordlistshow', { ...site, status: 0 }],
+    ['自有设备', HONGYUAN, 'equipmentslist', { page: 1 }],
+    ['审批中', HONGYUAN, 'demandleaselistshow', { page: 1, status: 1 }],
+    ['评审中', HONGYUAN, 'demandleaselistshow', { page: 1, status: 4 }],
+    ['进场材料', HONGYUAN, 'recordlistmaterialshow', { ...site, status: 1 }],
+    ['退场材料', HONGYUAN, 'recordlistmaterialshow', { ...site, status: 2 }],
+    ['待进场材料', HONGYUAN, 'recordlistmaterialshow', { ...site, status: 0 }],
+    ['材料 审批中', HONGYUAN, 'mleaselist', { page: 1, status: 1 }],
+    ['材料 评审中', HONGYUAN, 'mleaselist', { page: 1, status: 4 }],
+    ['待签订', HONGYUAN, 'contractlist', { page: 1, status: 4 }],
+    ['已签订', HONGYUAN, 'contractlist', { page: 1, status: 7 }],
+    ['设备 内部寻源', HENGZHU, 'demandlistshow', { page: 1 }],
+    ['材料 内部寻源', HENGZHU, 'internalsource', { page: 1 }],
+  ] as const)('"%s" finds rows of %j', async (_tile, [mobile, company], op, fields) => {
+    const reply = await post(op, fields, actingFor(app, mobile, company));
+    expect(reply.code).toBe(1);
+    const rows = Array.isArray(reply.data) ? reply.data : reply.data?.list ?? reply.data?.data;
+    expect(rows.length).toBeGreaterThan(0);
   });
 });

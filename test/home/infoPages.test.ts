@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h as hh } from 'vue';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { deferred, transportFailure } from '../harness/fakeService';
@@ -30,6 +30,7 @@ const info = (platform: string, statusBarHeight: number): (() => SystemInfo) => 
 describe.each([
   ['pages/supplier/index/equipmentleasing', '互联网+租管平台'],
   ['pages/supplier/index/materiallease', '材料租赁'],
+  ['pages/shiGongFang/myself/financialServe', '供应链金融即将上线'],
 ])('%s', (route, title) => {
   const bar = () => document.querySelector<HTMLElement>('.fade-header__bar')!;
   const status = () => document.querySelector<HTMLElement>('.fade-header__status')!;
@@ -70,6 +71,39 @@ describe.each([
     await openOnTop('/' + route);
     await h.tapSelector('.fade-header__back');
     expect(h.stack).toEqual([BASE]);
+  });
+});
+
+describe('finance introduction', () => {
+  it('shows its texts, the three cards and both paragraphs without asking or storing anything', async () => {
+    h = await createHarness({ loader });
+    await h.open('/' + BASE);
+    const writes = vi.spyOn(h.storage, 'set');
+    const asked = h.service.requests.length;
+    await h.push('/pages/shiGongFang/myself/financialServe');
+    expect(h.has('将企业应收账款转化为电子支付结算和融资工具')).toBe(true);
+    expect(h.has('智能收款在线支付')).toBe(true);
+    expect(h.has(/^平台采用先进的银行互联网智能收款和在线支付工具，.*确保采购交易结算的时效性。$/)).toBe(true);
+    const cards = [...document.querySelectorAll('.finance__card')].map((c) => [
+      c.querySelector('.finance__card-title')!.textContent,
+      [...c.querySelectorAll('li')].map((li) => li.textContent),
+      c.classList.contains('finance__card--large'),
+    ]);
+    expect(cards).toEqual([
+      ['收款管理', ['收票核对', '发票验真', '入库打印', '审批记账', '推送财务'], false],
+      ['收款管理', ['预付款收款', '预存款收款', '额度管理', '先货后款收款', '应收管理'], true],
+      ['开票结算', ['申请开票', '出库打印', '推送记账', '邮寄追踪', '退票退款'], false],
+    ]);
+    const paragraphs = [...document.querySelectorAll('.finance__paragraph')].map((p) => [p.querySelector('h2')!.textContent, p.querySelector('p')!.textContent]);
+    const text = '平台与银行系统直连，利用平台积累的大量真实可靠的租赁业务据，在供应商申请贷款同意应收账款质押的情况下......';
+    expect(paragraphs).toEqual([
+      ['引金融活水，润实体经济', text],
+      ['引金融活水，润实体经济', text],
+    ]);
+    h.rt.nav.emit('pageScroll', { scrollTop: 300 });
+    await h.settle();
+    expect(h.service.requests).toHaveLength(asked);
+    expect(writes).not.toHaveBeenCalled();
   });
 });
 

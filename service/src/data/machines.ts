@@ -43,8 +43,9 @@ export interface SeedMachine {
 
 const DINGLI = '鼎力工程机械租赁有限公司';
 const LITUO = '力拓工程机械设备租赁服务有限责任公司';
-/** a construction party's own machines */
+/** construction parties' own machines */
 const BUILDER = '恒筑建设集团有限公司';
+const HONGYUAN = '宏远建设工程集团有限公司';
 
 export const DEMO_MACHINES: SeedMachine[] = [
   {
@@ -182,6 +183,20 @@ export const DEMO_MACHINES: SeedMachine[] = [
     manufacture_date: '2022-03-15', buy_time: '2022-04-01', run_unit: 1, run_val: '4300', plan_time: '',
     dates: ['', '', '2026-04-01', '2027-03-31'], nameplate_no: 'L956F-220315', manufacturer: '山东临工工程机械有限公司',
     size: ['8350', '3020', '3480'],
+  },
+  {
+    company: HONGYUAN, name: '徐工XE60DA挖掘机', type: '挖掘机', brand: '徐工', model: 'XE60DA',
+    audit: 1, status: 1, fee_state: 0, fee_amount: '0.00', emission_standard: '4',
+    manufacture_date: '2022-06-10', buy_time: '2022-07-01', run_unit: 1, run_val: '3900', plan_time: '2027-06-30',
+    dates: ['', '', '2026-07-01', '2027-06-30'], nameplate_no: 'XE60DA-220610', manufacturer: '徐州徐工挖掘机械有限公司',
+    size: ['5900', '1920', '2580'],
+  },
+  {
+    company: HONGYUAN, name: '山推SR26H压路机', type: '压路机', brand: '山推', model: 'SR26H',
+    audit: 1, status: 0, fee_state: 0, fee_amount: '0.00', emission_standard: '4',
+    manufacture_date: '2023-02-20', buy_time: '2023-03-05', run_unit: 1, run_val: '1850', plan_time: '',
+    dates: ['', '', '2026-03-05', '2027-03-04'], nameplate_no: 'SR26H-230220', manufacturer: '山推工程机械股份有限公司',
+    size: ['6700', '2300', '3100'],
   },
 ];
 

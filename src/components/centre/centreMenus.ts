@@ -1,5 +1,5 @@
 // The folding menus of the role centres, as data: each entry either opens a page
-// (with its preset as query) or stores its presets and switches to a tab.
+// (with its preset as query) or stores its presets and switches to a tab (or, with `stack`, opens it).
 export interface CentreEntry {
   title: string;
   /** a Vant icon name */
@@ -9,6 +9,8 @@ export interface CentreEntry {
   query?: Record<string, string | number>;
   /** storage presets written just before switching to the tab `url` */
   store?: Record<string, unknown>;
+  /** with `store`: open `url` on the page stack instead of switching to it */
+  stack?: boolean;
 }
 
 export interface CentreSection {
@@ -20,12 +22,12 @@ export interface CentreSection {
 
 const CONTRACT_CENTRE = '/pages/supplier/lease/contract/contractCenter';
 
-/** "全部合同", "待签订", "已签订": the supplier contract centre with status 0, 4, 7. */
-export function contractSection(flag: string | undefined, icons: [string, string, string]): CentreSection {
+/** "全部合同", "待签订", "已签订": a contract centre (the supplier's unless named) with status 0, 4, 7. */
+export function contractSection(flag: string | undefined, icons: [string, string, string], url = CONTRACT_CENTRE): CentreSection {
   return {
     title: '合同中心',
     flag,
-    entries: (['全部合同', '待签订', '已签订'] as const).map((title, i) => ({ title, icon: icons[i], url: CONTRACT_CENTRE, query: { status: [0, 4, 7][i] } })),
+    entries: (['全部合同', '待签订', '已签订'] as const).map((title, i) => ({ title, icon: icons[i], url, query: { status: [0, 4, 7][i] } })),
   };
 }
 
