@@ -40,7 +40,7 @@ describe('the material quotation list', () => {
       equipments: [{ material_info: { type_name: '路基箱' }, nums: 400 }, { material_info: { type_name: '贝雷架' }, nums: 600 }],
     });
     expect(airport.bid_endtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
-    const projects = async (f: Record<string, unknown>) => (await list(token, f)).map((c) => c.project_name).sort();
+    const projects = async (f: Record<string, unknown>) => (await list(token, f)).map((c) => String(c.project_name)).sort();
     const cases: [Record<string, unknown>, string[]][] = [
       [{ province: '安徽省', city: '合肥市' }, [AIRPORT, '滨湖花园二期住宅工程']],
       [{ province: '陕西省' }, [METRO]],
@@ -49,7 +49,7 @@ describe('the material quotation list', () => {
       [{ cate: '模板', type: '贝雷架' }, []],
       [{ type: '钢管扣件' }, ['滇池南岸生态修复工程']],
       [{ status: '2' }, ['湘江新区人才公寓项目']],
-      [{ status: '0' }, (await projects({})).slice()],
+      [{ status: '0' }, await projects({})],
       [{ name: '西岭轨道' }, ['滇池南岸生态修复工程', METRO]],
       [{ name: '湘江' }, ['湘江新区人才公寓项目']],
       [{ name: '%' }, []],
