@@ -150,16 +150,16 @@ export function saveBid(db: Db, companyId: number, demandId: number, input: BidI
 export const leaseDataKey = (lineId: number, k: BidKind = EQUIPMENT_BID) => `${lineId}-${k.demandLineTable}`;
 
 /** A line's unit price checked as a quotation takes it: above 0 and not above the line's ceiling. */
-export function linePrice(line: LineRow, raw: unknown): { price: string } | { refusal: string } {
+export function linePrice(line: LineRow, raw: unknown, label = line.type_name): { price: string } | { refusal: string } {
   const price = decimalText(raw);
-  if (price === null || !new Big(price).gt(0)) return { refusal: `${line.type_name}的不含税单价须大于0` };
+  if (price === null || !new Big(price).gt(0)) return { refusal: `${label}的不含税单价须大于0` };
   let max: string | null = null;
   try {
     max = decimalText((JSON.parse(line.line) as Record<string, unknown>).max_amount);
   } catch {
     max = null;
   }
-  if (max !== null && new Big(price).gt(max)) return { refusal: `${line.type_name}的不含税单价不能高于最高限价${max}` };
+  if (max !== null && new Big(price).gt(max)) return { refusal: `${label}的不含税单价不能高于最高限价${max}` };
   return { price };
 }
 

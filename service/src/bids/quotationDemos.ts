@@ -2,20 +2,23 @@ import type { Db } from '../db.js';
 import { writeEntry, readEntry } from '../dictionary.js';
 import { DEMO_QUOTATIONS, INPUT_NOTICE, NOTIFIED_QUOTATION } from '../data/quotations.js';
 import { BID_TABLE, readBid, saveBid } from './equipmentBids.js';
-import { DEMAND_TABLE, LINE_TABLE, nextDemandNo, readLineRows } from '../demands/equipmentDemands.js';
+import { DEMAND_TABLE, EQUIPMENT_DEMAND, nextDemandNo, readLineRows, type DemandKind } from '../demands/equipmentDemands.js';
 
 const DEMAND_COLUMNS =
   'company_id, project_name, province, city, address, bid_endtime, created_at, project_id, director, contact_name, contact_mobile, is_open, survey, bid_time, bid_unit, settlement_mode, settlement_day, pay_type, invoice_type, qualification, many_supplier, upload_files, upload_files_name, schedule, created_by, updated_at';
 
-function copyDemand(db: Db, sourceId: number, status: number, nowSeconds: number): number {
+/** A copy of a seeded demand with its lines, in another status. */
+export function copyDemand(db: Db, sourceId: number, status: number, nowSeconds: number, k: DemandKind = EQUIPMENT_DEMAND): number {
   const id = Number(
     db
-      .prepare(`INSERT INTO ${DEMAND_TABLE} (demand_no, status, ${DEMAND_COLUMNS}) SELECT ?, ?, ${DEMAND_COLUMNS} FROM ${DEMAND_TABLE} WHERE id = ?`)
-      .run(nextDemandNo(db, nowSeconds), status, sourceId).lastInsertRowid,
+      .prepare(`INSERT INTO ${k.demandTable} (demand_no, status, ${DEMAND_COLUMNS}) SELECT ?, ?, ${DEMAND_COLUMNS} FROM ${k.demandTable} WHERE id = ?`)
+      .run(nextDemandNo(db, nowSeconds, k), status, sourceId).lastInsertRowid,
   );
-  db.prepare(
-    `INSERT INTO ${LINE_TABLE} (demand_id, type_name, nums, line, cate_id, type_id) SELECT ?, type_name, nums, line, cate_id, type_id FROM ${LINE_TABLE} WHERE demand_id = ? ORDER BY id`,
-  ).run(id, sourceId);
+  const columns = (db.prepare(`PRAGMA table_info(${k.lineTable})`).all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((n) => n !== 'id' && n !== 'demand_id')
+    .join(', ');
+  db.prepare(`INSERT INTO ${k.lineTable} (demand_id, ${columns}) SELECT ?, ${columns} FROM ${k.lineTable} WHERE demand_id = ? ORDER BY id`).run(id, sourceId);
   return id;
 }
 

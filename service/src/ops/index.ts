@@ -20,5 +20,6 @@ import './internalSourcing.js';
 import './internalMaterial.js';
 import './catalogueMaterials.js';
 import './materialHall.js';
+import './materialQuotations.js';
 import './siteRecords.js';
 import './monitoring.js';

@@ -21,7 +21,7 @@ const ORDERS = ['create_time', 'bid_endtime'] as const;
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const isEnvelope = (v: unknown): v is Envelope<null> => !!v && typeof v === 'object' && 'code' in v && 'msg' in v;
 
-function materialSupplier(ctx: OpContext<true>): Company | Envelope<null> {
+export function materialSupplier(ctx: OpContext<true>): Company | Envelope<null> {
   const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
   return c && c.company_type === MATERIAL_SUPPLIER ? c : ctx.refuse('请切换材料供应商账号');
 }
@@ -65,7 +65,7 @@ defineOp('getmateriallease', { auth: true }, (ctx) => {
 const isMaterialBlock = (block: unknown) => block === MATERIAL_DEMAND.demandTable;
 
 /** The material lines with their constraint texts. */
-function supplierLines(db: Db, demandId: number): Record<string, unknown>[] {
+export function supplierLines(db: Db, demandId: number): Record<string, unknown>[] {
   return readLines(db, demandId, MATERIAL_DEMAND).map((l) => ({ ...l, attrs: materialLineCounts(db, l).map((c) => ({ count: c.count })) }));
 }
 

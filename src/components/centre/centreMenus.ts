@@ -64,3 +64,18 @@ export const EQUIPMENT_SUPPLIER_MENU: CentreSection[] = [
   ]),
   contractSection(undefined, ['description', 'edit', 'completed']),
 ];
+
+export const MATERIAL_SUPPLIER_MENU: CentreSection[] = [
+  enterpriseSection('noClick2'),
+  catalogueSection('材料中心', 'noClick3', '/pages/materialSupplier/material/material', [
+    ['全部材料', 'apps-o'],
+    ['闲置材料', 'pause-circle-o'],
+    ['在用材料', 'play-circle-o'],
+  ]),
+  quotationSection('noClick4', '/pages/materialSupplier/myself/fullQuotation', [
+    ['全部报价', 'orders-o'],
+    ['评审中', 'clock-o'],
+    ['成功', 'passed'],
+  ]),
+  contractSection('noClick5', ['description', 'edit', 'completed']),
+];

@@ -19,32 +19,46 @@ function namesOrNone(v: unknown): string {
 }
 
 /** Constraint texts as a detail sends them ([{`count`}]) or as stored ({name: {`count`}}). */
-function counts(attrs: unknown): string[] {
+export function constraintTexts(attrs: unknown): string[] {
   const list = Array.isArray(attrs) ? attrs : isRecord(attrs) ? Object.values(attrs) : [];
   return list.map((a) => (isRecord(a) ? textOf(a.count) : '')).filter(Boolean);
 }
 
-/** `period` joins the first and last day of use; "asGiven" keeps the dates as the reply gives them, joined by "至" (the supplier's pages). */
-export function materialLineView(raw: unknown, t: Dicts, period: string | { period?: 'range' | 'asGiven' } = ' ~ '): LineCardView {
-  const asGiven = typeof period === 'object' && period.period === 'asGiven';
-  if (typeof period === 'object') period = ' ~ ';
+/** A price of the line: the amount, "元", "/" and the unit, then "/" and the time unit of its lease mode (none for the one-off mode). */
+export function materialPrice(amount: unknown, l: Record<string, unknown>, t: Dicts): string {
+  const timeUnits = Object.fromEntries((t['material.lease_mode_unit'] ?? []).map((e) => [e.id, e.name]));
+  return textOf(amount) + materialPriceUnit(dictName(t['material.unit'], l.unit), textOf(l.lease_mode), timeUnits);
+}
+
+export interface MaterialLineOptions {
+  /** "asGiven" keeps the dates as the reply gives them, joined by "至" (the supplier's pages); otherwise their first 10 characters */
+  period?: 'range' | 'asGiven';
+  /** what joins the first and last day of a range */
+  join?: string;
+  /** false leaves out "承租方承担" */
+  tenantry?: boolean;
+}
+
+/** `period` joins the first and last day of use, or gives the options. */
+export function materialLineView(raw: unknown, t: Dicts, period: string | MaterialLineOptions = ' ~ '): LineCardView {
+  const o: MaterialLineOptions = typeof period === 'object' ? period : { join: period };
+  const join = o.join ?? ' ~ ';
   const l = isRecord(raw) ? raw : {};
   const unit = dictName(t['material.unit'], l.unit);
-  const timeUnits = Object.fromEntries((t['material.lease_mode_unit'] ?? []).map((e) => [e.id, e.name]));
   return {
     title: textOf(l.cate_name),
     side: dictName(t['material.lease_mode'], l.lease_mode),
     sub: textOf(l.nums) + unit,
-    always: [textOf(l.type_name), textOf(l.material_name), `规格：${textOf(l.spec)}`, ...counts(l.attrs)],
+    always: [textOf(l.type_name), textOf(l.material_name), `规格：${textOf(l.spec)}`, ...constraintTexts(l.attrs)],
     tags: [],
     rows: [
-      { label: `${$t('material.not_max_amount')}：`, value: textOf(l.max_amount) + materialPriceUnit(unit, textOf(l.lease_mode), timeUnits) },
+      { label: `${$t('material.not_max_amount')}：`, value: materialPrice(l.max_amount, l, t) },
       {
         label: '预计使用时间：',
-        value: asGiven ? `${textOf(l.start_time)}至${textOf(l.end_time)}` : textOf(l.start_time).slice(0, 10) + period + textOf(l.end_time).slice(0, 10),
+        value: o.period === 'asGiven' ? `${textOf(l.start_time)}至${textOf(l.end_time)}` : textOf(l.start_time).slice(0, 10) + join + textOf(l.end_time).slice(0, 10),
       },
       { label: '出租方承担：', value: namesOrNone(l.lessor_inclusion) },
-      { label: '承租方承担：', value: namesOrNone(l.tenantry_inclusion) },
+      ...(o.tenantry === false ? [] : [{ label: '承租方承担：', value: namesOrNone(l.tenantry_inclusion) }]),
       { label: '其他要求：', value: textOf(l.other_requirements) || '暂无' },
     ],
   };
