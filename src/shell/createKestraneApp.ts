@@ -9,7 +9,7 @@ import { preloadFor } from '../config/preload';
 import { startLocale } from '../services/i18n';
 import { installAppMembers } from './members';
 import { onAppHide, onAppShow, onLaunch } from './lifecycle';
-import { afterHomeDrawn, resetStartup } from './startup';
+import { afterHomeDrawn, resetStartup, sendVersionCheckFirst } from './startup';
 
 export interface KestraneApp {
   app: App;
@@ -40,11 +40,13 @@ export function createKestraneApp(o: KestraneAppOptions = {}): KestraneApp {
 function startOnMount(app: App, launch: boolean) {
   const mount = app.mount.bind(app);
   app.mount = ((...args: Parameters<App['mount']>) => {
-    const vm = mount(...args);
+    // as on the phone, the app's handlers run before its first page is built: their requests leave first
     if (launch) {
+      sendVersionCheckFirst();
       onLaunch();
       onAppShow();
     }
+    const vm = mount(...args);
     app.onUnmount(followAppVisibility(launch ? { show: onAppShow, hide: onAppHide } : {}));
     return vm;
   }) as App['mount'];
