@@ -15,6 +15,8 @@ export interface KestraneApp {
   app: App;
   rt: Runtime;
   pinia: Pinia;
+  /** Runs the launch and foreground handlers now rather than at the mount (once; only with `launch`). */
+  launchNow: () => void;
 }
 
 export interface KestraneAppOptions extends RuntimeOptions {
@@ -33,19 +35,23 @@ export function createKestraneApp(o: KestraneAppOptions = {}): KestraneApp {
   installAppMembers(app);
   startLocale();
   app.use(pinia);
-  startOnMount(app, !!launch);
-  return { app, rt, pinia };
+  let launched = !launch;
+  // as on the phone, the app's handlers run before its first page is built: their requests leave first
+  const launchNow = () => {
+    if (launched) return;
+    launched = true;
+    sendVersionCheckFirst();
+    onLaunch();
+    onAppShow();
+  };
+  startOnMount(app, !!launch, launchNow);
+  return { app, rt, pinia, launchNow };
 }
 
-function startOnMount(app: App, launch: boolean) {
+function startOnMount(app: App, launch: boolean, launchNow: () => void) {
   const mount = app.mount.bind(app);
   app.mount = ((...args: Parameters<App['mount']>) => {
-    // as on the phone, the app's handlers run before its first page is built: their requests leave first
-    if (launch) {
-      sendVersionCheckFirst();
-      onLaunch();
-      onAppShow();
-    }
+    launchNow();
     const vm = mount(...args);
     app.onUnmount(followAppVisibility(launch ? { show: onAppShow, hide: onAppHide } : {}));
     return vm;
