@@ -10,7 +10,8 @@ const { app, rt, launchNow } = createKestraneApp({ launch: true });
 holdForHome();
 afterHomeDrawn(() => void loadLateComponents());
 launchNow();
-installBrowserBack();
+// a back before the home is drawn has nowhere to go
+afterHomeDrawn(() => installBrowserBack());
 void rt.nav.reLaunch('/' + ENTRY_PAGE);
 // The first page is drawn in a task of its own: the replies to the launch's requests are
 // taken in between, rather than queued behind the whole first draw.
