@@ -6,6 +6,8 @@ import { APP_PACKAGE } from '../config/app';
 
 export interface AppInfo {
   versionName(): Promise<string>;
+  /** the installed version when it is known without asking the platform */
+  versionNow?(): string | undefined;
   osName(): string;
   closeSplash(): void;
   /** leaves the app (the back action on a quit page) */
@@ -157,6 +159,7 @@ export function createBrowserDevice(files: FileRegistry, log: Logger): Device {
   return {
     app: {
       versionName: async () => APP_PACKAGE.versionName,
+      versionNow: () => APP_PACKAGE.versionName,
       osName: () => (/iphone|ipad|ios/i.test(navigator.userAgent) ? 'iOS' : 'Android'),
       closeSplash: () => document.getElementById('splash')?.remove(),
       exit: () => log.log('app exit requested'),

@@ -4,13 +4,16 @@ import type { TabItem } from '../config/types';
 
 export function createTabBar() {
   const items = reactive<TabItem[]>(STATIC_TAB_BAR.map((t) => ({ ...t })));
-  /** while held, the bar draws its icons without their texts: the first text laid out costs a start its fonts */
-  const view = reactive({ textHeld: false });
+  /**
+   * While held, the bar keeps its place but draws neither icons nor texts: the first text laid out
+   * costs a start its fonts, and every icon is a request and a picture ahead of the home's cards.
+   */
+  const view = reactive({ held: false });
   return {
     items,
     view,
-    holdText(held: boolean) {
-      view.textHeld = held;
+    hold(held: boolean) {
+      view.held = held;
     },
     /** Rewrites one item; tab 0 is fixed. Page paths may carry a leading "/". */
     setItem(index: number, patch: Partial<TabItem>) {

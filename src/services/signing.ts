@@ -1,5 +1,6 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { md5Hex } from './md5';
+
+export { md5Hex };
 
 /** A JSON-like request record. */
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
@@ -47,11 +48,6 @@ export function normalizeForJson<T = Json>(value: unknown): T {
 
 export function signText(prefix: string, canonical: string, seconds: number): string {
   return `${prefix}:${canonical}&${String(Math.floor(seconds)).padStart(10, '0')}`;
-}
-
-/** MD5 of the UTF-8 bytes, lower-case hex. */
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
 }
 
 export function computeSign(prefix: string, record: unknown, seconds: number): string {

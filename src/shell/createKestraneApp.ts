@@ -9,12 +9,14 @@ import { preloadFor } from '../config/preload';
 import { startLocale } from '../services/i18n';
 import { installAppMembers } from './members';
 import { onAppHide, onAppShow, onLaunch } from './lifecycle';
-import { afterHomeDrawn, resetStartup } from './startup';
+import { afterHomeDrawn, resetStartup, sendVersionCheckFirst } from './startup';
 
 export interface KestraneApp {
   app: App;
   rt: Runtime;
   pinia: Pinia;
+  /** Runs the launch and foreground handlers now rather than at the mount (once; only with `launch`). */
+  launchNow: () => void;
 }
 
 export interface KestraneAppOptions extends RuntimeOptions {
@@ -33,18 +35,24 @@ export function createKestraneApp(o: KestraneAppOptions = {}): KestraneApp {
   installAppMembers(app);
   startLocale();
   app.use(pinia);
-  startOnMount(app, !!launch);
-  return { app, rt, pinia };
+  let launched = !launch;
+  // as on the phone, the app's handlers run before its first page is built: their requests leave first
+  const launchNow = () => {
+    if (launched) return;
+    launched = true;
+    sendVersionCheckFirst();
+    onLaunch();
+    onAppShow();
+  };
+  startOnMount(app, !!launch, launchNow);
+  return { app, rt, pinia, launchNow };
 }
 
-function startOnMount(app: App, launch: boolean) {
+function startOnMount(app: App, launch: boolean, launchNow: () => void) {
   const mount = app.mount.bind(app);
   app.mount = ((...args: Parameters<App['mount']>) => {
+    launchNow();
     const vm = mount(...args);
-    if (launch) {
-      onLaunch();
-      onAppShow();
-    }
     app.onUnmount(followAppVisibility(launch ? { show: onAppShow, hide: onAppHide } : {}));
     return vm;
   }) as App['mount'];

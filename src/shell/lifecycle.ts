@@ -123,7 +123,8 @@ function probeSignIn() {
 
 export function onAppShow(): void {
   runtime.log.log('App Show');
-  void checkNotifications();
+  // the permission check is a platform call: at a start it waits for the home's first screen
+  afterHomeDrawn(() => void checkNotifications());
   void checkVersion();
   probeSignIn();
 }

@@ -33,11 +33,25 @@ export function takeLaunchConfig(): Reply | null {
   return p;
 }
 
+let sentFirst = false;
+
+/** A launch sends its version check before anything else: the entry page waits on it alone. */
+export function sendVersionCheckFirst() {
+  askVersionCheck();
+  sentFirst = true;
+}
+
 /** The foreground handler's version check; the entry page shown with it reads the same reply. */
 export function askVersionCheck(): Reply {
-  versionCheck = quiet(
-    runtime.device.app.versionName().then((version) => $api.checkversion({ version, platform: runtime.device.app.osName() })),
-  );
+  if (sentFirst && versionCheck) {
+    sentFirst = false;
+    return versionCheck;
+  }
+  const app = runtime.device.app;
+  const ask = (version: string) => $api.checkversion({ version, platform: app.osName() });
+  // a version known at once goes out with the configuration, not after the first draw
+  const now = app.versionNow?.();
+  versionCheck = quiet(now !== undefined ? ask(now) : app.versionName().then(ask));
   return versionCheck;
 }
 
@@ -49,7 +63,7 @@ export function takeVersionCheck(): Reply | null {
 
 function release() {
   held = false;
-  runtime.tabBar.holdText(false);
+  runtime.tabBar.hold(false);
   clearTimeout(holdTimer);
   holdTimer = undefined;
   for (const fn of waiting.splice(0)) fn();
@@ -59,7 +73,7 @@ function release() {
 export function holdForHome() {
   if (held) return;
   held = true;
-  runtime.tabBar.holdText(true);
+  runtime.tabBar.hold(true);
   holdTimer = setTimeout(release, HOLD_LIMIT_MS);
 }
 
@@ -78,6 +92,7 @@ export function afterHomeDrawn(fn: () => void) {
 export function resetStartup() {
   launchConfig = null;
   versionCheck = null;
+  sentFirst = false;
   waiting.splice(0);
   held = false;
   clearTimeout(holdTimer);

@@ -1,4 +1,6 @@
 import { describe, it, expect } from 'vitest';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { canonicalQuery, computeSign, md5Hex, normalizeForJson, signText } from '../../src/services/signing';
 
 const KEY = 'k'.repeat(32);
@@ -35,5 +37,13 @@ describe('signature', () => {
     // known MD5 values, one with Chinese text
     expect(md5Hex('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
     expect(md5Hex('中文')).toBe('a7bac2239fcdcb3a067903d8077c4a07');
+  });
+
+  it('hashes like a reference MD5 at every length across the 64-byte block and padding edges', () => {
+    for (let len = 0; len <= 200; len++) {
+      // ASCII with a three-byte character now and then, so byte lengths fall on every edge
+      const text = Array.from({ length: len }, (_, i) => (i % 9 === 4 ? '签' : String.fromCharCode(33 + ((i * 7 + len) % 90)))).join('');
+      expect(md5Hex(text), `length ${len}`).toBe(bytesToHex(md5(utf8ToBytes(text))));
+    }
   });
 });
