@@ -1,4 +1,4 @@
-import { md5Hex } from './md5';
+import { md5Hex } from './md5.js';
 
 export { md5Hex };
 
