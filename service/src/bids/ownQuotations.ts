@@ -4,7 +4,7 @@
 import type { Db } from '../db.js';
 import { toSeconds } from '../db.js';
 import type { Company, DemandKind, DemandRow, LineRow } from '../demands/equipmentDemands.js';
-import { demandRecord, readDemand, readLineRows } from '../demands/equipmentDemands.js';
+import { demandRecord, supplierTerms, readDemand, readLineRows } from '../demands/equipmentDemands.js';
 import type { Envelope, OpContext } from '../ops/registry.js';
 import { ABANDONED, leaseDataKey, linePrice, taxIncludedPrice, taxPrice, type BidKind, type BidRow } from './equipmentBids.js';
 
@@ -193,12 +193,7 @@ export function quotationDetail(ctx: OpContext<true>, k: QuotationKind, id: unkn
       city: d.city,
       address: d.address,
       ...(info ? { company_info: info } : {}),
-      settlement_mode: base.settlement_mode,
-      settlement_day: base.settlement_day,
-      pay_type: base.pay_type,
-      invoice_type: base.invoice_type,
-      qualification: base.qualification,
-      many_supplier: base.many_supplier,
+      ...supplierTerms(base),
       equipments,
     },
     bid: { id: bid.id, tb_name: k.bid.bidTable, is_notify: bid.is_notify },

@@ -152,6 +152,18 @@ function parseList(text: string): unknown[] {
 }
 
 /** The stored demand as the detail's `row` gives it. */
+/** The terms of a demand record that a supplier's pages show beside it. */
+export function supplierTerms(base: Record<string, unknown>): Record<string, unknown> {
+  return {
+    settlement_mode: base.settlement_mode,
+    settlement_day: base.settlement_day,
+    pay_type: base.pay_type,
+    invoice_type: base.invoice_type,
+    qualification: base.qualification,
+    many_supplier: base.many_supplier,
+  };
+}
+
 export function demandRecord(db: Db, d: DemandRow, k: DemandKind = EQUIPMENT_DEMAND): Record<string, unknown> {
   const company = db.prepare('SELECT company_name FROM companies WHERE id = ?').get(d.company_id) as
     | { company_name: string }

@@ -2,7 +2,7 @@
 // the company's quoting rights.
 import { toSeconds } from '../db.js';
 import type { Company, DemandRow } from '../demands/equipmentDemands.js';
-import { DEMAND_TABLE, actingCompany, demandRecord, isDemandBlock, readDemand, readLines } from '../demands/equipmentDemands.js';
+import { DEMAND_TABLE, actingCompany, demandRecord, supplierTerms, isDemandBlock, readDemand, readLines } from '../demands/equipmentDemands.js';
 import { UNPUBLISHED, leaseCards } from '../demands/leaseCards.js';
 import { attrsWithCounts } from '../lines/equipmentLine.js';
 import { readRights } from '../rights.js';
@@ -95,12 +95,7 @@ defineOp('leaseDetail', { auth: true }, (ctx) => {
     address: demand.address,
     is_open: Number(demand.is_open) || 0,
     company_name: base.company_name,
-    settlement_mode: base.settlement_mode,
-    settlement_day: base.settlement_day,
-    pay_type: base.pay_type,
-    invoice_type: base.invoice_type,
-    qualification: base.qualification,
-    many_supplier: base.many_supplier,
+    ...supplierTerms(base),
     upload_files: (base.upload_files as unknown[]).map((u) => absolute(ctx.origin, text(u))).filter(Boolean),
     equipments: supplierLines(db, demand.id),
     ...quote,

@@ -2,7 +2,7 @@
 // and the quotation form with its two saves.
 import { formatMinute, toSeconds } from '../db.js';
 import type { Company, DemandRow, LineRow } from '../demands/equipmentDemands.js';
-import { MATERIAL_DEMAND, actingCompany, demandRecord, readDemand, readLineRows, readLines } from '../demands/equipmentDemands.js';
+import { MATERIAL_DEMAND, actingCompany, demandRecord, supplierTerms, readDemand, readLineRows, readLines } from '../demands/equipmentDemands.js';
 import { leaseCards } from '../demands/leaseCards.js';
 import { materialLineCounts } from '../lines/materialLine.js';
 import { ABANDONED, MATERIAL_BID, bidLines, readBid, saveBid, type BidRow } from '../bids/equipmentBids.js';
@@ -89,12 +89,7 @@ defineOp('getmaterialdetail', { auth: true }, (ctx) => {
     address: demand.address,
     is_open: Number(demand.is_open) || 0,
     company_name: base.company_name,
-    settlement_mode: base.settlement_mode,
-    settlement_day: base.settlement_day,
-    pay_type: base.pay_type,
-    invoice_type: base.invoice_type,
-    qualification: base.qualification,
-    many_supplier: base.many_supplier,
+    ...supplierTerms(base),
     upload_files: (base.upload_files as unknown[]).map((u) => absolute(ctx.origin, text(u))).filter(Boolean),
     equipments: supplierLines(db, demand.id),
     ...quote,
