@@ -2,7 +2,7 @@ import { it, expect, afterAll } from 'vitest';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { signIn, top, visibleRoute } from './steps';
+import { leaveAndReturn, signIn, top, visibleRoute } from './steps';
 import { buildService } from '../service/src/app';
 
 const phone = usePhone();
@@ -27,15 +27,6 @@ async function entry(page: Page, label: string, route: string, nth = 0) {
   await expect.poll(visibleRoute(page)).toBe(route);
 }
 
-/** The app goes to the background (the system browser in front) and comes back. */
-async function leaveAndReturn(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 /** "签订合同" on the contract's card, signed as `side` on the signing page in the browser, then back in the app. */
 async function signInBrowser(page: Page, side: '甲方' | '乙方') {

@@ -1,6 +1,7 @@
 import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { leaveAndReturn } from './steps';
 
 const phone = usePhone();
 
@@ -8,15 +9,6 @@ const CONTRACTS = 'pages/shiGongFang/myself/contract/contractCenter';
 const top = (page: Page) => page.locator('.rt-page:visible');
 const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');
 
-/** The app goes to the background (the system browser in front) and comes back. */
-async function leaveAndReturn(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 function openPage(page: Page, url: string) {
   return page.evaluate((url) => {

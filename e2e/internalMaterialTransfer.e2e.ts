@@ -1,10 +1,9 @@
 import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { drag, openRoute, pickerOf, signIn, toast, top, visibleRoute } from './steps';
+import { finishTransfer, openRoute, signIn, toast, top, visibleRoute } from './steps';
 
 const phone = usePhone();
-const pick = pickerOf('overlay');
 
 const LIST = 'pages/shiGongFang/material/source/sourceLease';
 const DETAIL = 'pages/shiGongFang/material/source/sourceDetail';
@@ -63,18 +62,7 @@ it('an internal material demand: a group material confirmed with a quantity and 
   await expect.poll(visibleRoute(page)).toBe(TRANSFER);
   const transfer = top(page);
   await expect.poll(() => transfer.getByPlaceholder('请填写报价时长').inputValue()).not.toBe('');
-  await transfer.getByText('请选择是否工勘', { exact: true }).click();
-  await pick(page, '无需工勘');
-  await transfer.getByText('请选择评审人').click();
-  await pick(page, '工程部', '赵立新');
-  await transfer.getByText('请选择评审人').click();
-  await pick(page, '工程部', '演示用户');
-  const names = () => transfer.locator('.demand-reviewer__name').allInnerTexts();
-  await expect.poll(names).toEqual(['赵立新', '演示用户']);
-  await drag(page, transfer.locator('.demand-reviewer').nth(1), transfer.locator('.demand-reviewer').nth(0));
-  await expect.poll(names).toEqual(['演示用户', '赵立新']);
-  await transfer.getByText('确定', { exact: true }).click();
-  await expect.poll(toast(page)).toContain('已转外部租赁');
+  await finishTransfer(page, transfer, '无需工勘');
 
   // the material lease list holds the new demand under approval; its first reviewer may approve it
   await expect.poll(visibleRoute(page)).toBe(LEASE_LIST);

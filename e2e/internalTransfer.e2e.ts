@@ -1,7 +1,7 @@
 import { it, expect, afterAll } from 'vitest';
 import path from 'node:path';
 import { usePhone } from './fixture';
-import { addPickupLine, drag, pickerOf, signIn, toast, top, visibleRoute } from './steps';
+import { addPickupLine, finishTransfer, pickerOf, signIn, toast, top, visibleRoute } from './steps';
 import { buildService } from '../service/src/app';
 
 const phone = usePhone();
@@ -89,18 +89,7 @@ it('an internal demand: published, found in the internal list, matched, transfer
   const transfer = top(page);
   await expect.poll(() => transfer.getByPlaceholder('请填写报价时长').inputValue()).toBe('4');
   await transfer.getByPlaceholder('请填写报价时长').fill('6');
-  await transfer.getByText('请选择是否工勘', { exact: true }).click();
-  await pick(page);
-  await transfer.getByText('请选择评审人').click();
-  await pick(page, '工程部', '赵立新');
-  await transfer.getByText('请选择评审人').click();
-  await pick(page, '工程部', '演示用户');
-  const names = () => transfer.locator('.demand-reviewer__name').allInnerTexts();
-  await expect.poll(names).toEqual(['赵立新', '演示用户']);
-  await drag(page, transfer.locator('.demand-reviewer').nth(1), transfer.locator('.demand-reviewer').nth(0));
-  await expect.poll(names).toEqual(['演示用户', '赵立新']);
-  await transfer.getByText('确定', { exact: true }).click();
-  await expect.poll(toast(page)).toContain('已转外部租赁');
+  await finishTransfer(page, transfer);
 
   // the lease tab shows it awaiting approval; its first reviewer approves it
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
 import { startE2eService } from './server';
-import { signIn, toast, top, visibleRoute } from './steps';
+import { signIn, tapUntil, toast, top, visibleRoute } from './steps';
 
 // its own service: quotations are edited, repriced and given up here
 const phone = usePhone();
@@ -20,15 +20,6 @@ const filterItem = (page: Page, name: string) => top(page).locator('.filter-pane
 const titles = (page: Page) => () => top(page).locator('.quotation-card__title').allInnerTexts();
 const back = (page: Page) => top(page).locator('.van-nav-bar__left').click();
 
-/** A list just opened may still be settling, a guard re-arming: the tap is repeated until the page opens. */
-async function tapUntil(page: Page, target: Locator, route: string) {
-  await expect
-    .poll(async () => {
-      if ((await visibleRoute(page)()) !== route) await target.click();
-      return visibleRoute(page)();
-    }, { intervals: [1200] })
-    .toBe(route);
-}
 
 it('a material supplier follows its quotations from the centre, edits one, reprices and gives up another', async () => {
   const { page } = phone;

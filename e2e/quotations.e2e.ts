@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
 import { startE2eService } from './server';
+import { tapUntil } from './steps';
 
 // its own service: quotations, prices and machines change here
 const phone = usePhone();
@@ -40,15 +41,6 @@ async function pickInColumns(page: Page, items: string[]) {
   await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0);
 }
 
-/** A list just opened may still be settling; the tap is repeated until the page opens. */
-async function tapUntil(page: Page, target: Locator, route: string) {
-  await expect
-    .poll(async () => {
-      if ((await visibleRoute(page)()) !== route) await target.click();
-      return visibleRoute(page)();
-    }, { intervals: [1200] })
-    .toBe(route);
-}
 
 const back = (page: Page) => top(page).locator('.van-nav-bar__left').click();
 

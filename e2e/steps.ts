@@ -109,3 +109,43 @@ export async function addPickupLine(page: Page, o: { count: string; formRoute: s
   await editor.getByText('确定', { exact: true }).last().click();
   await expect.poll(visibleRoute(page)).toBe(o.formRoute);
 }
+
+/** The app goes to the background (the system browser in front) and comes back. */
+export async function leaveAndReturn(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/**
+ * On a sourcing transfer page: the survey entry (the first unless named), 赵立新 and the holder as
+ * reviewers, the second dragged first, then "确定" until the transfer is confirmed.
+ */
+export async function finishTransfer(page: Page, transfer: Locator, survey?: string) {
+  const pickOverlay = pickerOf('overlay');
+  await transfer.getByText('请选择是否工勘', { exact: true }).click();
+  await (survey ? pickOverlay(page, survey) : pickOverlay(page));
+  await transfer.getByText('请选择评审人').click();
+  await pickOverlay(page, '工程部', '赵立新');
+  await transfer.getByText('请选择评审人').click();
+  await pickOverlay(page, '工程部', '演示用户');
+  const names = () => transfer.locator('.demand-reviewer__name').allInnerTexts();
+  await expect.poll(names).toEqual(['赵立新', '演示用户']);
+  await drag(page, transfer.locator('.demand-reviewer').nth(1), transfer.locator('.demand-reviewer').nth(0));
+  await expect.poll(names).toEqual(['演示用户', '赵立新']);
+  await transfer.getByText('确定', { exact: true }).click();
+  await expect.poll(toast(page)).toContain('已转外部租赁');
+}
+
+/** A list just opened may still be settling, a guard re-arming: the tap is repeated until the page opens. */
+export async function tapUntil(page: Page, target: Locator, route: string) {
+  await expect
+    .poll(async () => {
+      if ((await visibleRoute(page)()) !== route) await target.click();
+      return visibleRoute(page)();
+    }, { intervals: [1200] })
+    .toBe(route);
+}

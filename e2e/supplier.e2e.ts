@@ -1,6 +1,7 @@
 import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { leaveAndReturn } from './steps';
 
 const phone = usePhone();
 
@@ -9,15 +10,6 @@ const tabTexts = (page: Page) => () => page.locator('.rt-tabbar .rt-tab-text').a
 const CENTRE = 'pages/supplier/myself/myself';
 const CONTRACTS = 'pages/supplier/lease/contract/contractCenter';
 
-/** The app goes to the background (the system browser in front) and comes back. */
-async function leaveAndReturn(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 it('an equipment supplier finds its centre, company data and contracts, signs one in the browser and logs out', async () => {
   const { page, baseUrl } = phone;
