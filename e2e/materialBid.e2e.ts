@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
 import { startE2eService } from './server';
+import { fillMaterialLeaseForm, pick, signIn, toast, top, visibleRoute } from './steps';
 
 // its own service: the demand published here would otherwise lead other files' lists
 const phone = usePhone();
@@ -12,38 +13,8 @@ beforeAll(async () => {
 afterAll(() => service?.close());
 
 const HALL = 'pages/materialSupplier/mlease/lease';
-const top = (page: Page) => page.locator('.rt-page:visible');
-const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');
-const toast = (page: Page) => () => page.locator('.rt-toast').allInnerTexts();
 const filterHead = (page: Page, head: string) => top(page).locator('.filter-head').filter({ hasText: head }).click();
 const filterItem = (page: Page, name: string) => top(page).locator('.filter-panel .filter-item').filter({ hasText: new RegExp(`^${name}$`) }).click();
-
-async function signIn(page: Page, baseUrl: string, mobile: string, company: string) {
-  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
-  await page.goto(baseUrl);
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-  await page.locator('.rt-tabbar').getByText('我的').click();
-  await top(page).getByText('点击登录').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/accountLogin');
-  await top(page).getByPlaceholder('请输入手机号').fill(mobile);
-  await top(page).getByPlaceholder('请输入密码').fill('Demo1234');
-  await top(page).getByText('我已阅读并同意').click();
-  await top(page).locator('.sign-in .van-button').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/login/switch');
-  await top(page).getByText(company).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/supplier/index/index');
-}
-
-async function pick(page: Page, ...entries: string[]) {
-  const picker = page.locator('.van-popup:visible .van-picker');
-  await expect.poll(() => picker.count()).toBe(1);
-  for (const [column, text] of entries.entries()) {
-    await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click();
-    await page.waitForTimeout(350);
-  }
-  await picker.locator('.van-picker__confirm').click();
-  await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0);
-}
 
 /** The construction party publishes a sheet-pile demand with itself as reviewer and approves it into quoting. */
 async function publishAndApprove(page: Page, baseUrl: string) {
@@ -55,39 +26,7 @@ async function publishAndApprove(page: Page, baseUrl: string) {
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/releaseLease');
   const form = top(page);
   await expect.poll(() => form.getByText('宏远建设工程集团有限公司').count()).toBe(1);
-  const choose = async (prompt: string, ...entries: string[]) => {
-    await form.getByText(prompt, { exact: true }).click();
-    await pick(page, ...entries);
-  };
-  await choose('请选择项目', '合肥新桥机场配套道路工程');
-  await form.getByPlaceholder('请填写报价时长').fill('3');
-  await choose('请选择负责人', '刘海涛');
-  await choose('请选择是否工勘', '无需工勘');
-  await choose('请选择结算周期', '季度结');
-  await form.getByPlaceholder('请填写每月几号结算').fill('20');
-  await form.getByText('请选择付款方式', { exact: true }).click();
-  await page.locator('.z-multi-choose').getByText('银行转账', { exact: true }).click();
-  await page.locator('.z-multi-choose .zmc-sure').click();
-  await choose('请选择发票类型', '增值税普通发票');
-  await choose('请选择报价要求', '单一供应商整体报价');
-  await form.getByText('请选择评审人').click();
-  await pick(page, '工程部', '施工方演示');
-
-  await form.getByText('新增', { exact: true }).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/mechanicalDemand');
-  const editor = top(page);
-  await editor.getByText('请选择材料类型', { exact: true }).click();
-  await pick(page, '钢板桩及型钢', '钢板桩', '拉森钢板桩');
-  await editor.getByPlaceholder('请填写规格').fill('SP-IV 12m');
-  await editor.getByPlaceholder('请填写需求数量').fill('77');
-  await editor.getByPlaceholder('请填写预计工作量').fill('3');
-  await editor.getByPlaceholder('请填写不含税最高限价').fill('40');
-  await editor.locator('.line-editor-period .van-cell__value span').first().click();
-  await pick(page);
-  await editor.locator('.line-editor-period .van-cell__value span').last().click();
-  await pick(page);
-  await editor.getByText('确定', { exact: true }).last().click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/releaseLease');
+  await fillMaterialLeaseForm(page, form, { material: ['钢板桩及型钢', '钢板桩', '拉森钢板桩'], spec: 'SP-IV 12m', count: '77', price: '40' });
   await form.getByText('确定', { exact: true }).last().click();
   await expect.poll(toast(page)).toContain('发布成功');
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/lease');

@@ -1,7 +1,7 @@
 import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { appMember, drag, pickerOf, signIn, top, toast, visibleRoute } from './steps';
+import { appMember, drag, fillMaterialLeaseForm, pickerOf, signIn, toast, top, visibleRoute } from './steps';
 
 const phone = usePhone();
 const pick = pickerOf('overlay');
@@ -68,39 +68,7 @@ it('a new material demand opened by its route takes a line from the material edi
     if (r.url().includes('/api/material/add?')) sent.push(r.postDataJSON());
   });
 
-  const choose = async (prompt: string, ...entries: string[]) => {
-    await form.getByText(prompt, { exact: true }).click();
-    await pick(page, ...entries);
-  };
-  await choose('请选择项目', '合肥新桥机场配套道路工程');
-  await form.getByPlaceholder('请填写报价时长').fill('3');
-  await choose('请选择负责人', '刘海涛');
-  await choose('请选择是否工勘', '无需工勘');
-  await choose('请选择结算周期', '季度结');
-  await form.getByPlaceholder('请填写每月几号结算').fill('20');
-  await form.getByText('请选择付款方式', { exact: true }).click();
-  await page.locator('.z-multi-choose').getByText('银行转账', { exact: true }).click();
-  await page.locator('.z-multi-choose .zmc-sure').click();
-  await choose('请选择发票类型', '增值税普通发票');
-  await choose('请选择报价要求', '单一供应商整体报价');
-  await form.getByText('请选择评审人').click();
-  await pick(page, '工程部', '施工方演示');
-
-  await form.getByText('新增', { exact: true }).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/mechanicalDemand');
-  const editor = top(page);
-  await editor.getByText('请选择材料类型', { exact: true }).click();
-  await pick(page, '路面临时设施', '钢板', '铺路钢板');
-  await editor.getByPlaceholder('请填写规格').fill('20mm 1.5×6m');
-  await editor.getByPlaceholder('请填写需求数量').fill('40');
-  await editor.getByPlaceholder('请填写预计工作量').fill('3');
-  await editor.getByPlaceholder('请填写不含税最高限价').fill('12');
-  await editor.locator('.line-editor-period .van-cell__value span').first().click();
-  await pick(page);
-  await editor.locator('.line-editor-period .van-cell__value span').last().click();
-  await pick(page);
-  await editor.getByText('确定', { exact: true }).last().click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/releaseLease');
+  await fillMaterialLeaseForm(page, form, { material: ['路面临时设施', '钢板', '铺路钢板'], spec: '20mm 1.5×6m', count: '40', price: '12' }, pick);
   await expect.poll(() => form.innerText()).toContain('钢板铺路钢板');
   await expect.poll(() => form.innerText()).toContain('数量：40个');
 

@@ -149,3 +149,48 @@ export async function tapUntil(page: Page, target: Locator, route: string) {
     }, { intervals: [1200] })
     .toBe(route);
 }
+
+/**
+ * On the material lease form as 宏远建设工程集团有限公司: the demo terms, the holder as reviewer, and one
+ * line from the line editor; it ends back on the form.
+ */
+export async function fillMaterialLeaseForm(
+  page: Page,
+  form: Locator,
+  line: { material: [string, string, string]; spec: string; count: string; price: string },
+  choose: (page: Page, ...entries: string[]) => Promise<void> = pick,
+) {
+  const answer = async (prompt: string, ...entries: string[]) => {
+    await form.getByText(prompt, { exact: true }).click();
+    await choose(page, ...entries);
+  };
+  await answer('请选择项目', '合肥新桥机场配套道路工程');
+  await form.getByPlaceholder('请填写报价时长').fill('3');
+  await answer('请选择负责人', '刘海涛');
+  await answer('请选择是否工勘', '无需工勘');
+  await answer('请选择结算周期', '季度结');
+  await form.getByPlaceholder('请填写每月几号结算').fill('20');
+  await form.getByText('请选择付款方式', { exact: true }).click();
+  await page.locator('.z-multi-choose').getByText('银行转账', { exact: true }).click();
+  await page.locator('.z-multi-choose .zmc-sure').click();
+  await answer('请选择发票类型', '增值税普通发票');
+  await answer('请选择报价要求', '单一供应商整体报价');
+  await form.getByText('请选择评审人').click();
+  await choose(page, '工程部', '施工方演示');
+
+  await form.getByText('新增', { exact: true }).click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/mechanicalDemand');
+  const editor = top(page);
+  await editor.getByText('请选择材料类型', { exact: true }).click();
+  await choose(page, ...line.material);
+  await editor.getByPlaceholder('请填写规格').fill(line.spec);
+  await editor.getByPlaceholder('请填写需求数量').fill(line.count);
+  await editor.getByPlaceholder('请填写预计工作量').fill('3');
+  await editor.getByPlaceholder('请填写不含税最高限价').fill(line.price);
+  await editor.locator('.line-editor-period .van-cell__value span').first().click();
+  await choose(page);
+  await editor.locator('.line-editor-period .van-cell__value span').last().click();
+  await choose(page);
+  await editor.getByText('确定', { exact: true }).last().click();
+  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/releaseLease');
+}
