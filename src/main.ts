@@ -1,18 +1,26 @@
 import { createKestraneApp } from './shell/createKestraneApp';
 import { installBrowserBack } from './runtime/browserBack';
 import { ENTRY_PAGE } from './config/app';
-import { afterHomeDrawn, holdForHome } from './shell/startup';
+import { afterHomeDrawn, holdForHome, versionAnswered } from './shell/startup';
 import { loadLateComponents } from './runtime/late';
 import 'vant/es/style/base.css';
 
-const { app, rt, launchNow } = createKestraneApp({ launch: true });
-// the entry page leads to the home: what its first screen does not need waits
-holdForHome();
-afterHomeDrawn(() => void loadLateComponents());
-launchNow();
-// a back before the home is drawn has nowhere to go
-afterHomeDrawn(() => installBrowserBack());
-void rt.nav.reLaunch('/' + ENTRY_PAGE);
-// The first page is drawn in a task of its own: the replies to the launch's requests are
-// taken in between, rather than queued behind the whole first draw.
-setTimeout(() => app.mount('#app'), 0);
+const FIRST_BUILD_WAIT_MS = 300;
+
+function start() {
+  const { app, rt, launchNow } = createKestraneApp({ launch: true });
+  // the entry page leads to the home: what its first screen does not need waits
+  holdForHome();
+  afterHomeDrawn(() => void loadLateComponents());
+  launchNow();
+  // a back before the home is drawn has nowhere to go
+  afterHomeDrawn(() => installBrowserBack());
+  void rt.nav.reLaunch('/' + ENTRY_PAGE);
+  // The first build waits a moment for the version answer, which the entry page only shows
+  // blank: read first, it sends the home's requests before the build rather than after it.
+  void versionAnswered(FIRST_BUILD_WAIT_MS).then(() => app.mount('#app'));
+}
+
+// Started after the bundle's top level has run: a debugger that records the stack of each
+// request and log would otherwise read the whole bundle again for its source positions.
+queueMicrotask(start);

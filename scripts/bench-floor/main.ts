@@ -5,4 +5,5 @@
 import { createApp } from 'vue';
 import FloorHome from './FloorHome.vue';
 
-createApp(FloorHome).mount('#app');
+// started after the bundle's top level, as the app is
+queueMicrotask(() => createApp(FloorHome).mount('#app'));

@@ -52,6 +52,8 @@ function onPushReceive(m: PushMessage) {
 async function loadConfig() {
   try {
     const res = await askLaunchConfig();
+    // the mall switch and the role's tab bar are not on the home's first screen
+    await new Promise<void>((r) => afterHomeDrawn(r));
     const reply = res.data;
     if (!isOk(reply)) return;
     const data = reply?.data as { shop?: { shop_state?: unknown } } | null | undefined;

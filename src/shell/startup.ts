@@ -3,11 +3,16 @@
 import { runtime } from '../runtime';
 import { $api } from '../services/api';
 import type { ApiResponse } from '../services/requestClient';
+import { versionOffer } from '../services/records';
+import { KEY } from '../config/storageKeys';
+import { askHomeFirst, type HomeFirst } from '../components/home/homeFirst';
 
 type Reply = Promise<ApiResponse>;
 
 /** how long a start waits for the home before it lets the held work go */
 export const HOLD_LIMIT_MS = 5000;
+/** how long the entry page's version answer waits for the home's lease reply sent ahead */
+export const LEASE_WAIT_MS = 300;
 
 let launchConfig: Reply | null = null;
 let versionCheck: Reply | null = null;
@@ -34,11 +39,54 @@ export function takeLaunchConfig(): Reply | null {
 }
 
 let sentFirst = false;
+let homeFirst: HomeFirst | null = null;
+let versionRead: Promise<void> = Promise.resolve();
 
-/** A launch sends its version check before anything else: the entry page waits on it alone. */
+export type AfterVersion = 'home' | 'guide' | 'update';
+
+/** Where the entry page leads on a version answer; no usable answer leads home. */
+export function afterVersion(res: ApiResponse | undefined): AfterVersion {
+  const data = res?.data?.data;
+  if (!data || typeof data !== 'object') return 'home';
+  if (versionOffer(data)) return 'update';
+  return runtime.storage.get(KEY.guidePage) ? 'home' : 'guide';
+}
+
+/**
+ * A launch sends its version check before anything else: the entry page waits on it alone.
+ * An answer that leads home sends the home's first requests at once, ahead of building it.
+ */
 export function sendVersionCheckFirst() {
-  askVersionCheck();
+  const check = askVersionCheck();
   sentFirst = true;
+  const home = () => {
+    homeFirst = askHomeFirst();
+    for (const p of Object.values(homeFirst)) quiet(p);
+  };
+  versionRead = check.then(
+    (res) => {
+      if (afterVersion(res) === 'home') home();
+    },
+    home,
+  );
+}
+
+/** Settles when `p` does, or after `limitMs`, whichever comes first; never rejects. */
+function within(p: Promise<unknown>, limitMs: number): Promise<void> {
+  const noop = () => undefined;
+  return Promise.race([p.then(noop, noop), new Promise<void>((r) => setTimeout(r, limitMs))]);
+}
+
+/** Settles once the launch's version answer is read, or after `limitMs`. */
+export function versionAnswered(limitMs: number): Promise<void> {
+  return within(versionRead, limitMs);
+}
+
+/** The home's first requests if the start already sent them, once. */
+export function takeHomeFirst(): HomeFirst | null {
+  const h = homeFirst;
+  homeFirst = null;
+  return h;
 }
 
 /** The foreground handler's version check; the entry page shown with it reads the same reply. */
@@ -55,10 +103,18 @@ export function askVersionCheck(): Reply {
   return versionCheck;
 }
 
+/**
+ * The shared version check, for the entry page. When the start has sent the home's requests,
+ * the answer is handed on once the lease reply is in too (at most a moment): the home is then
+ * built with its first cards, rather than in front of their reply.
+ */
 export function takeVersionCheck(): Reply | null {
   const p = versionCheck;
   versionCheck = null;
-  return p;
+  return p && p.then(async (res) => {
+    if (homeFirst) await within(homeFirst.lease, LEASE_WAIT_MS);
+    return res;
+  });
 }
 
 function release() {
@@ -93,6 +149,8 @@ export function resetStartup() {
   launchConfig = null;
   versionCheck = null;
   sentFirst = false;
+  homeFirst = null;
+  versionRead = Promise.resolve();
   waiting.splice(0);
   held = false;
   clearTimeout(holdTimer);

@@ -4,7 +4,7 @@ import { createHarness, type Harness } from '../harness/pageHarness';
 import { deferred } from '../harness/fakeService';
 import { loadPage } from '../../src/config/pages';
 import { usePage } from '../../src/runtime/page';
-import { holdForHome, HOLD_LIMIT_MS } from '../../src/shell/startup';
+import { afterVersion, holdForHome, HOLD_LIMIT_MS, LEASE_WAIT_MS } from '../../src/shell/startup';
 
 const ENTRY = 'pages/login/setting';
 const HOME = 'pages/supplier/index/index';
@@ -71,5 +71,56 @@ describe('one start', () => {
     await start({ storage: { guidePage: '' } });
     expect(h.route).toBe(GUIDE);
     expect(count('init')).toBe(1);
+  });
+});
+
+describe('the home requests that leave with the version answer', () => {
+  const HOME_OPS = ['banner', 'getsystemmsg', 'getIndexLease', '/auction-service/api/auction/get_auction_for_qvd'];
+  const card = { id: 1, tb_name: 'equipment_demands', p_name: '工程一', status: 3 };
+
+  it('are each sent once, before the home opens, and the home opens with the lease reply', async () => {
+    const lease = deferred<unknown>();
+    await start({ replies: { getIndexLease: () => lease.promise } });
+    expect(h.route).toBe(ENTRY);
+    expect(HOME_OPS.map(count)).toEqual([1, 1, 1, 1]);
+    lease.release({ code: 1, data: [card] });
+    await h.advance(0);
+    expect(h.route).toBe(HOME);
+    expect(h.has('工程一')).toBe(true);
+    expect(HOME_OPS.map(count)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('do not keep the home closed past a moment when the lease reply is slow', async () => {
+    const lease = deferred<unknown>();
+    await start({ replies: { getIndexLease: () => lease.promise } });
+    await h.advance(LEASE_WAIT_MS);
+    expect(h.route).toBe(HOME);
+    lease.release({ code: 1, data: [card] });
+    await h.advance(0);
+    expect(h.has('工程一')).toBe(true);
+    expect(count('getIndexLease')).toBe(1);
+  });
+
+  it('are not sent when the answer leads to the guide', async () => {
+    await start({ storage: { guidePage: '' } });
+    expect(HOME_OPS.map(count)).toEqual([0, 0, 0, 0]);
+  });
+
+  it.each([
+    [{ update: true, wgtUrl: 'https://x/app.wgt' }, true, 'update'],
+    [{ update: true, wgtUrl: ' ' }, true, 'home'],
+    [{ update: false }, true, 'home'],
+    [{ update: false }, false, 'guide'],
+    [null, false, 'home'],
+    ['text', false, 'home'],
+  ])('a version answer %j with the guide seen %s leads to %s', async (data, seen, next) => {
+    h = await createHarness({ storage: { guidePage: seen } });
+    expect(afterVersion({ statusCode: 200, data: { code: 1, data } })).toBe(next);
+  });
+
+  it('are sent when the version check fails, as the entry page then opens the home', async () => {
+    await start({ replies: { checkversion: () => Promise.reject(new Error('offline')) } });
+    expect(h.route).toBe(HOME);
+    expect(HOME_OPS.map(count)).toEqual([1, 1, 1, 1]);
   });
 });
