@@ -3,6 +3,7 @@ import { defineComponent, h as hh } from 'vue';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { deferred } from '../harness/fakeService';
 import { loadPage } from '../../src/config/pages';
+import type { ApiResponse } from '../../src/services/requestClient';
 import { usePage } from '../../src/runtime/page';
 import { afterVersion, holdForHome, HOLD_LIMIT_MS, LEASE_WAIT_MS } from '../../src/shell/startup';
 
@@ -115,7 +116,7 @@ describe('the home requests that leave with the version answer', () => {
     ['text', false, 'home'],
   ])('a version answer %j with the guide seen %s leads to %s', async (data, seen, next) => {
     h = await createHarness({ storage: { guidePage: seen } });
-    expect(afterVersion({ statusCode: 200, data: { code: 1, data } })).toBe(next);
+    expect(afterVersion({ statusCode: 200, data: { code: 1, data } } as ApiResponse)).toBe(next);
   });
 
   it('are sent when the version check fails, as the entry page then opens the home', async () => {
