@@ -40,6 +40,7 @@ export function takeLaunchConfig(): Reply | null {
 
 let sentFirst = false;
 let homeFirst: HomeFirst | null = null;
+let homeLoaded = false;
 let versionRead: Promise<void> = Promise.resolve();
 
 export type AfterVersion = 'home' | 'guide' | 'update';
@@ -60,6 +61,8 @@ export function sendVersionCheckFirst() {
   const check = askVersionCheck();
   sentFirst = true;
   const home = () => {
+    // a home already built (the entry page stopped waiting) has asked for itself
+    if (homeLoaded) return;
     homeFirst = askHomeFirst();
     for (const p of Object.values(homeFirst)) quiet(p);
   };
@@ -84,6 +87,7 @@ export function versionAnswered(limitMs: number): Promise<void> {
 
 /** The home's first requests if the start already sent them, once. */
 export function takeHomeFirst(): HomeFirst | null {
+  homeLoaded = true;
   const h = homeFirst;
   homeFirst = null;
   return h;
@@ -150,6 +154,7 @@ export function resetStartup() {
   versionCheck = null;
   sentFirst = false;
   homeFirst = null;
+  homeLoaded = false;
   versionRead = Promise.resolve();
   waiting.splice(0);
   held = false;

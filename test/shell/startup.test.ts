@@ -4,6 +4,7 @@ import { createHarness, type Harness } from '../harness/pageHarness';
 import { deferred } from '../harness/fakeService';
 import { loadPage } from '../../src/config/pages';
 import type { ApiResponse } from '../../src/services/requestClient';
+import type { Device } from '../../src/runtime/device';
 import { usePage } from '../../src/runtime/page';
 import { afterVersion, holdForHome, HOLD_LIMIT_MS, LEASE_WAIT_MS } from '../../src/shell/startup';
 
@@ -24,9 +25,10 @@ let h: Harness;
 afterEach(() => h?.unmount());
 
 /** A start as the app makes it: launch and foreground handlers, then the entry page. */
-async function start(o: { storage?: Record<string, unknown>; replies?: Record<string, unknown> } = {}) {
+async function start(o: { storage?: Record<string, unknown>; replies?: Record<string, unknown>; device?: Partial<Device> } = {}) {
   h = await createHarness({
     loader,
+    device: o.device,
     boot: true,
     setup: () => holdForHome(),
     storage: { guidePage: true, ...o.storage },
@@ -117,6 +119,18 @@ describe('the home requests that leave with the version answer', () => {
   ])('a version answer %j with the guide seen %s leads to %s', async (data, seen, next) => {
     h = await createHarness({ storage: { guidePage: seen } });
     expect(afterVersion({ statusCode: 200, data: { code: 1, data } } as ApiResponse)).toBe(next);
+  });
+
+  it('are not sent again by a version answer that comes after the entry page stopped waiting', async () => {
+    const version = deferred<unknown>();
+    // the check leaves with the version known at once; the entry page's own lookup never answers
+    const app: Device['app'] = { versionName: () => new Promise<string>(() => {}), versionNow: () => '6.1.6', osName: () => 'Android', closeSplash: () => {}, exit: () => {} };
+    await start({ replies: { checkversion: () => version.promise }, device: { app } });
+    await h.advance(5100);
+    expect(h.route).toBe(HOME);
+    version.release({ code: 1, data: { update: false } });
+    await h.advance(0);
+    expect(HOME_OPS.map(count)).toEqual([1, 1, 1, 1]);
   });
 
   it('are sent when the version check fails, as the entry page then opens the home', async () => {
