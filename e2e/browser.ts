@@ -28,7 +28,8 @@ export async function launchBrowser(): Promise<Browser> {
 
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const pixel = devices['Pixel 7'];
-  return browser.newContext({ ...pixel, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  // a user's phone keeps China time, as the service's days do
+  return browser.newContext({ ...pixel, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 }
 
 const ARTIFACTS = path.resolve('e2e/artifacts');

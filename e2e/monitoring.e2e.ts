@@ -10,7 +10,17 @@ const OIL = 'pages/shiGongFang/mechanics/oilDetail';
 const top = (page: Page) => page.locator('.rt-page:visible');
 const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');
 const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+interface Day {
+  y: number;
+  m: number;
+  d: number;
+}
+/** A day in China time, as the phone and the service count days, `back` days before today. */
+function chinaDay(back = 0): Day {
+  const t = new Date(Date.now() + 8 * 3600 * 1000 - back * 86400 * 1000);
+  return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate() };
+}
+const dayText = (d: Day) => `${d.y}-${two(d.m)}-${two(d.d)}`;
 
 async function signIn(page: Page, baseUrl: string) {
   await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
@@ -29,10 +39,10 @@ async function signIn(page: Page, baseUrl: string) {
 }
 
 /** Opens the day picker and picks the day, column by column. */
-async function pickDay(page: Page, d: Date) {
+async function pickDay(page: Page, d: Day) {
   await top(page).locator('.monitor-day-picker').click();
   const picker = page.locator('.van-popup:visible .van-picker');
-  for (const [column, text] of [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())].entries()) {
+  for (const [column, text] of [String(d.y), two(d.m), two(d.d)].entries()) {
     await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).dispatchEvent('click');
     await page.waitForTimeout(350);
   }
@@ -53,12 +63,12 @@ it('a construction party reads an entered machine’s work hours and oil reading
 
   await card.getByText('工时', { exact: true }).click();
   await expect.poll(visibleRoute(page)).toBe(WORK);
-  const today = new Date();
+  const today = chinaDay();
   await expect.poll(() => top(page).locator('.monitor-day-text').innerText()).toBe(dayText(today));
   await expect.poll(figures(page)).toEqual([workOnCard.trim(), expect.stringMatching(/^\d+小时\d+分钟$/)]);
   expect(await top(page).locator('.monitor-row:not(.monitor-row--head)').count()).toBeGreaterThan(0);
 
-  const longAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 10);
+  const longAgo = chinaDay(10);
   await pickDay(page, longAgo);
   await expect.poll(() => top(page).locator('.monitor-day-text').innerText()).toBe(dayText(longAgo));
   await expect.poll(figures(page)).toEqual(['-', '-']);

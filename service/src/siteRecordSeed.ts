@@ -6,6 +6,7 @@ import { dayStart, type MachineState } from './siteRecords/readings.js';
 const HOUR = 3600;
 const DAY = 86400;
 const READING_DAYS = 7;
+const LATEST_HOURS = 6;
 const WORKDAY: [number, MachineState][] = [
   [7.5, 'work'],
   [11.5, 'idle'],
@@ -31,7 +32,9 @@ function seedReadings(db: Db, recordId: number, k: number, now: number, withPosi
     for (const [h, state] of WORKDAY) read(today - d * DAY + h * HOUR, state);
   }
   const latest: [number, MachineState][] = k % 2 ? [[5, 'work'], [3, 'idle'], [2.6, 'work'], [0.8, 'stop']] : [[4, 'work'], [2, 'idle'], [1.5, 'work']];
-  for (const [h, state] of latest) read(now - h * HOUR, state);
+  // the last hours' readings stay within today, squeezed when the day is younger than they are
+  const span = Math.min(LATEST_HOURS * HOUR, now - today);
+  for (const [h, state] of latest) read(now - Math.round((h / LATEST_HOURS) * span), state);
 }
 
 export function seedSiteRecords(db: Db, nowMs: number): void {
