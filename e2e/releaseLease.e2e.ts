@@ -1,7 +1,7 @@
 import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { appMember, drag, pickerOf, signIn, top, toast, visibleRoute } from './steps';
+import { appMember, drag, fillLeaseTerms, pickerOf, signIn, top, toast, visibleRoute } from './steps';
 
 const phone = usePhone();
 const pick = pickerOf('overlay');
@@ -71,24 +71,8 @@ it('a new demand written on the form opened by its route reaches the service who
   page.on('request', (r) => {
     if (r.url().includes('/api/demand/demand_lease_add')) sent.push(r.postDataJSON());
   });
-  const choose = async (prompt: string, ...entries: string[]) => {
-    await form.getByText(prompt, { exact: true }).click();
-    await pick(page, ...entries);
-  };
-  await choose('请选择项目', '合肥新桥机场配套道路工程');
-  await form.getByPlaceholder('请填写报价时长').fill('3');
-  await choose('请选择负责人', '刘海涛');
-  await choose('请选择是否工勘', '无需工勘');
-  await choose('请选择结算周期', '季度结');
-  await form.getByPlaceholder('请填写每月几号结算').fill('20');
-  await form.getByText('请选择付款方式', { exact: true }).click();
-  const sheet = page.locator('.z-multi-choose');
-  await sheet.getByText('商业承兑汇票', { exact: true }).click();
-  await sheet.getByText('银行转账', { exact: true }).click();
-  await sheet.locator('.zmc-sure').click();
+  await fillLeaseTerms(page, form, ['商业承兑汇票', '银行转账'], pick);
   await expect.poll(() => form.getByText('银行转账,商业承兑汇票', { exact: true }).count()).toBe(1);
-  await choose('请选择发票类型', '增值税普通发票');
-  await choose('请选择报价要求', '单一供应商整体报价');
   await form.getByText('请选择评审人').click();
   await pick(page, '工程部', '施工方演示');
   await form.getByText('请选择评审人').click();

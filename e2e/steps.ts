@@ -151,15 +151,10 @@ export async function tapUntil(page: Page, target: Locator, route: string) {
 }
 
 /**
- * On the material lease form as 宏远建设工程集团有限公司: the demo terms, the holder as reviewer, and one
- * line from the line editor; it ends back on the form.
+ * The terms a lease demand form asks, the same on the machine and the material form:
+ * project to quotation rule, with the payment types ticked in the order given. Ends before the reviewers.
  */
-export async function fillMaterialLeaseForm(
-  page: Page,
-  form: Locator,
-  line: { material: [string, string, string]; spec: string; count: string; price: string },
-  choose: (page: Page, ...entries: string[]) => Promise<void> = pick,
-) {
+export async function fillLeaseTerms(page: Page, form: Locator, payments: string[], choose: (page: Page, ...entries: string[]) => Promise<void> = pick) {
   const answer = async (prompt: string, ...entries: string[]) => {
     await form.getByText(prompt, { exact: true }).click();
     await choose(page, ...entries);
@@ -171,10 +166,24 @@ export async function fillMaterialLeaseForm(
   await answer('请选择结算周期', '季度结');
   await form.getByPlaceholder('请填写每月几号结算').fill('20');
   await form.getByText('请选择付款方式', { exact: true }).click();
-  await page.locator('.z-multi-choose').getByText('银行转账', { exact: true }).click();
-  await page.locator('.z-multi-choose .zmc-sure').click();
+  const sheet = page.locator('.z-multi-choose');
+  for (const p of payments) await sheet.getByText(p, { exact: true }).click();
+  await sheet.locator('.zmc-sure').click();
   await answer('请选择发票类型', '增值税普通发票');
   await answer('请选择报价要求', '单一供应商整体报价');
+}
+
+/**
+ * On the material lease form as 宏远建设工程集团有限公司: the demo terms, the holder as reviewer, and one
+ * line from the line editor; it ends back on the form.
+ */
+export async function fillMaterialLeaseForm(
+  page: Page,
+  form: Locator,
+  line: { material: [string, string, string]; spec: string; count: string; price: string },
+  choose: (page: Page, ...entries: string[]) => Promise<void> = pick,
+) {
+  await fillLeaseTerms(page, form, ['银行转账'], choose);
   await form.getByText('请选择评审人').click();
   await choose(page, '工程部', '施工方演示');
 
