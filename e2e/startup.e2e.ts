@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
 import { buildService } from '../service/src/app';
-import { setShopState } from '../service/src/dictionary';
+import { setShopState } from '../service/src/content/dictionary';
 
 const phone = usePhone();
 const tabTexts = (page: Page) => () => page.locator('.rt-tabbar .rt-tab-text').allInnerTexts();

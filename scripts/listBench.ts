@@ -3,9 +3,9 @@
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildService } from '../service/src/app';
-import { issueToken, setSessionCompany } from '../service/src/sessions';
-import { DEMAND_TERMS, LINE_TERMS } from '../service/src/data/construction';
-import { EQUIPMENT_INTERNAL as K, insertInternal, insertInternalLine } from '../service/src/demands/internalDemands';
+import { issueToken, setSessionCompany } from '../service/src/platform/sessions';
+import { DEMAND_TERMS, LINE_TERMS } from '../service/src/demo/rows/construction';
+import { EQUIPMENT_INTERNAL as K, insertInternal, insertInternalLine } from '../service/src/sourcing/store';
 import { phoneContext } from '../e2e/browser';
 
 const CARDS = 200;

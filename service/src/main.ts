@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { buildService } from './app.js';
-import { REPO_ROOT, loadSettings } from './settings.js';
+import { REPO_ROOT, loadSettings } from './platform/settings.js';
 
 const settings = loadSettings();
 const app = await buildService({ settings, staticDir: path.join(REPO_ROOT, 'dist') });

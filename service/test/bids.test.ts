@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { writeEntry } from '../src/dictionary.js';
+import { writeEntry } from '../src/content/dictionary.js';
 import { T0, actingFor, call, testService } from './helpers.js';
 
 let app: FastifyInstance;

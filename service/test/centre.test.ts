@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setSessionCompany } from '../src/sessions.js';
+import { setSessionCompany } from '../src/platform/sessions.js';
 import { actingFor, call, signIn, testService } from './helpers.js';
 
 let app: FastifyInstance;
@@ -94,7 +94,7 @@ describe('messages', () => {
     const accounts = (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n;
     expect(count()).toBe(23 * accounts);
     db.prepare("INSERT INTO accounts (mobile, password_hash, created_at) VALUES ('13900000009', 'x', 0)").run();
-    const { seed } = await import('../src/seed.js');
+    const { seed } = await import('../src/demo/plan.js');
     seed(db);
     expect(count()).toBe(23 * (accounts + 1));
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setRelease, setShopState } from '../src/dictionary.js';
-import { seed } from '../src/seed.js';
+import { setRelease, setShopState } from '../src/content/dictionary.js';
+import { seed } from '../src/demo/plan.js';
 import { call, testService } from './helpers.js';
 
 let app: FastifyInstance;

@@ -155,8 +155,8 @@ it.each([
 });
 
 it('seeds lines that the line check accepts, so every returned demo demand can be saved again', async () => {
-  const { checkEquipmentLine } = await import('../src/lines/equipmentLine.js');
-  const { readLines } = await import('../src/demands/equipmentDemands.js');
+  const { checkEquipmentLine } = await import('../src/leaseDemands/equipmentLine.js');
+  const { readLines } = await import('../src/leaseDemands/store.js');
   const ids = db().prepare('SELECT id FROM equipment_demands').all() as { id: number }[];
   const refusals = ids.flatMap(({ id }) => readLines(db(), id).map((l) => checkEquipmentLine(db(), l)));
   expect(refusals).toEqual(ids.flatMap(({ id }) => readLines(db(), id).map(() => null)));

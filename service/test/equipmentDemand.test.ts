@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actingFor, call, signIn, testService } from './helpers.js';
 
 // The line's own check is tested where it lives; here a line is bad only when it says so.
-vi.mock('../src/lines/equipmentLine.js', () => ({
+vi.mock('../src/leaseDemands/equipmentLine.js', () => ({
   checkEquipmentLine: (_db: unknown, line: Record<string, unknown>) => (line.nums === '0' ? '需求数量无效' : null),
   lineCounts: (_db: unknown, line: Record<string, unknown>) =>
     Object.keys((line.attrs as object) ?? {}).map((k) => ({ count: `${k}:计` })),

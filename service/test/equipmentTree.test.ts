@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EQUIPMENT_DEMANDS } from '../src/data/home.js';
-import { attrsWithCounts, checkEquipmentLine, lineCounts } from '../src/lines/equipmentLine.js';
-import { setSessionCompany } from '../src/sessions.js';
+import { EQUIPMENT_DEMANDS } from '../src/demo/rows/home.js';
+import { attrsWithCounts, checkEquipmentLine, lineCounts } from '../src/leaseDemands/equipmentLine.js';
+import { setSessionCompany } from '../src/platform/sessions.js';
 import { call, companyOf, signIn, testService } from './helpers.js';
 
 let app: FastifyInstance;

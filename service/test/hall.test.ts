@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkEquipmentLine } from '../src/lines/equipmentLine.js';
+import { checkEquipmentLine } from '../src/leaseDemands/equipmentLine.js';
 import { T0, actingFor, call, testService } from './helpers.js';
 
 let app: FastifyInstance;

@@ -4,7 +4,7 @@ import { OPERATIONS } from '../../src/services/operations.js';
 import { computeSign } from '../../src/services/signing.js';
 import type { BuildOptions } from '../src/app.js';
 import { buildService } from '../src/app.js';
-import { issueToken, setSessionCompany } from '../src/sessions.js';
+import { issueToken, setSessionCompany } from '../src/platform/sessions.js';
 
 export const T0 = Date.UTC(2027, 0, 10, 2, 0, 0);
 

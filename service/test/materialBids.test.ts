@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setSessionCompany } from '../src/sessions.js';
+import { setSessionCompany } from '../src/platform/sessions.js';
 import { T0, call, signIn, testService } from './helpers.js';
 
 let app: FastifyInstance;

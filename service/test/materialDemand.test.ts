@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actingFor, call, signIn, testService } from './helpers.js';
 
 // The line's own check is tested where it lives; here a line is bad only when it says so.
-vi.mock('../src/lines/materialLine.js', async (original) => ({
+vi.mock('../src/leaseDemands/materialLine.js', async (original) => ({
   ...(await original<object>()),
   checkMaterialLine: (_db: unknown, line: Record<string, unknown>) => (line.nums === '0' ? '需求数量须为正整数' : null),
 }));
@@ -202,7 +202,7 @@ describe('the demo', () => {
     const { data } = await show(id, t);
     expect(data).toMatchObject({ name: project, director: expect.any(Number), auditor: [accountId(mobile), expect.any(Number)] });
     expect(data.materials.length).toBeGreaterThan(0);
-    const { checkMaterialLine } = await vi.importActual<typeof import('../src/lines/materialLine.js')>('../src/lines/materialLine.js');
+    const { checkMaterialLine } = await vi.importActual<typeof import('../src/leaseDemands/materialLine.js')>('../src/leaseDemands/materialLine.js');
     for (const { id: _i, tb_name: _t, demand_id: _d, demand_tb_name: _n, ...l } of data.materials) expect(checkMaterialLine(db(), l)).toBeNull();
     expect(await post('editoutside', { ...data, ids: id, block: BLOCK, delIds: [] }, t)).toMatchObject({ code: 1 });
     expect(db().prepare('SELECT status FROM material_demands WHERE id = ?').get(id)).toEqual({ status: 1 });

@@ -173,8 +173,8 @@ describe('deletion and the certificate', () => {
 });
 
 it('seeds material lines of every state that the line check accepts', async () => {
-  const { checkMaterialLine } = await import('../src/lines/materialLine.js');
-  const { MATERIAL_DEMAND, readLines } = await import('../src/demands/equipmentDemands.js');
+  const { checkMaterialLine } = await import('../src/leaseDemands/materialLine.js');
+  const { MATERIAL_DEMAND, readLines } = await import('../src/leaseDemands/store.js');
   const ids = db().prepare('SELECT id FROM material_demands').all() as { id: number }[];
   const refusals = ids.flatMap(({ id }) => readLines(db(), id, MATERIAL_DEMAND).map((l) => checkMaterialLine(db(), l)));
   expect(refusals.filter(Boolean)).toEqual([]);

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MATERIAL_DEMANDS } from '../src/data/home.js';
-import { materialAttrsWithCounts, materialLineCounts } from '../src/lines/materialLine.js';
-import { materialByName } from '../src/materialTree.js';
-import { setSessionCompany } from '../src/sessions.js';
+import { MATERIAL_DEMANDS } from '../src/demo/rows/home.js';
+import { materialAttrsWithCounts, materialLineCounts } from '../src/leaseDemands/materialLine.js';
+import { materialByName } from '../src/typeTrees/materialTree.js';
+import { setSessionCompany } from '../src/platform/sessions.js';
 import { call, companyOf, signIn, testService } from './helpers.js';
 
 let app: FastifyInstance;

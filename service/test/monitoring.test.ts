@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setSessionCompany } from '../src/sessions.js';
-import { chinaDayStart } from '../src/ops/contract.js';
+import { setSessionCompany } from '../src/platform/sessions.js';
+import { chinaDayStart } from '../src/contracts/ops.js';
 import { call, signIn, testService } from './helpers.js';
 
 let app: FastifyInstance;

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { buildService } from '../src/app.js';
-import { issueToken } from '../src/sessions.js';
+import { issueToken } from '../src/platform/sessions.js';
 
 describe('mall authorisation page', () => {
   it('greets a signed-in user by masked phone and a guest with the sign-in hint', async () => {

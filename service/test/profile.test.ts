@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeEntry } from '../src/dictionary.js';
+import { writeEntry } from '../src/content/dictionary.js';
 import { T0, call, signIn, testService } from './helpers.js';
 
 const CODE = '4321';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSessionCompany } from '../src/sessions.js';
+import { setSessionCompany } from '../src/platform/sessions.js';
 import { call, signIn, testService } from './helpers.js';
 
 let app: FastifyInstance;

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { TOO_MANY_TRIES } from '../src/signInLimits.js';
+import { TOO_MANY_TRIES } from '../src/platform/signInLimits.js';
 import { T0, call, testService } from './helpers.js';
 
 let app: FastifyInstance;

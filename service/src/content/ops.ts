@@ -1,0 +1,91 @@
+import { leaseCards } from '../leaseDemands/leaseCards.js';
+import type { Release } from './dictionary.js';
+import { readEntry, readScope } from './dictionary.js';
+import { defineOp } from '../platform/registry.js';
+
+/** Stored paths are relative to the service; replies carry absolute ones. */
+export const absolute = (origin: string, url: string) => (url.startsWith('/') ? origin + url : url);
+
+defineOp('config', { auth: false }, (ctx) => ctx.ok(readScope(ctx.db, 'config')));
+
+defineOp('cityData', { auth: false }, (ctx) => {
+  const rows = ctx.db.prepare('SELECT province, name FROM cities ORDER BY id').all() as { province: string; name: string }[];
+  const tree: { n: string; s: { n: string }[] }[] = [];
+  for (const r of rows) {
+    let p = tree[tree.length - 1];
+    if (!p || p.n !== r.province) tree.push((p = { n: r.province, s: [] }));
+    p.s.push({ n: r.name });
+  }
+  return ctx.ok(tree);
+});
+
+/** Dotted version names compared part by part as numbers. */
+export function newerVersion(candidate: string, installed: string): boolean {
+  const a = candidate.split('.').map((x) => parseInt(x, 10) || 0);
+  const b = installed.split('.').map((x) => parseInt(x, 10) || 0);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) > (b[i] ?? 0);
+  }
+  return false;
+}
+
+defineOp('checkversion', { auth: false }, (ctx) => {
+  const release = readEntry<Release>(ctx.db, 'app', 'release');
+  const installed = String(ctx.record.version ?? '');
+  if (!release || !installed || !newerVersion(release.version, installed)) {
+    return ctx.ok({ update: false, wgtUrl: '', pkgUrl: '' });
+  }
+  const wgtUrl = release.wgtUrl ? absolute(ctx.origin, release.wgtUrl) : '';
+  const pkgUrl = release.pkgUrl ? absolute(ctx.origin, release.pkgUrl) : '';
+  return ctx.ok({ update: Boolean(wgtUrl || pkgUrl), wgtUrl, pkgUrl });
+});
+
+defineOp('banner', { auth: false }, (ctx) => {
+  const rows = ctx.db
+    .prepare('SELECT id, kind, type, image FROM adverts ORDER BY sort, id')
+    .all() as { id: number; kind: string; type: number; image: string }[];
+  return ctx.ok({
+    banner: rows.filter((r) => r.kind === 'banner').map((r) => ({ image: absolute(ctx.origin, r.image) })),
+    advertisement: rows
+      .filter((r) => r.kind === 'advertisement')
+      .map((r) => ({ bannerimage: absolute(ctx.origin, r.image), id: r.id, type: r.type })),
+    business: [],
+    other_business: [],
+  });
+});
+
+defineOp('homeinfo', { auth: false }, (ctx) => {
+  const row = ctx.db
+    .prepare("SELECT content FROM adverts WHERE id = ? AND CAST(type AS TEXT) = ? AND kind = 'advertisement'")
+    .get(Number(ctx.record.id), String(ctx.record.type ?? '')) as { content: string } | undefined;
+  if (!row) return ctx.refuse('内容不存在或已下架');
+  return ctx.ok({ content: row.content.replaceAll('{origin}', ctx.origin) });
+});
+
+defineOp('getsystemmsg', { auth: false }, (ctx) =>
+  ctx.ok(ctx.db.prepare('SELECT id, title, content, createtime FROM notices ORDER BY createtime DESC, id DESC').all()),
+);
+
+const HOME_LEASE_LIMIT = 10;
+
+defineOp('getIndexLease', { auth: false }, (ctx) => {
+  const type = String(ctx.record.lease_type ?? '');
+  if (type !== '1' && type !== '2') return ctx.refuse('租赁类型错误');
+  return ctx.ok(leaseCards(ctx.db, type === '1' ? 'equipment' : 'material', { limit: HOME_LEASE_LIMIT }));
+});
+
+defineOp('check', { auth: true }, (ctx) => ctx.ok());
+
+defineOp('init', { auth: false }, (ctx) => {
+  const mall = readScope(ctx.db, 'mall');
+  return ctx.ok({
+    appConfig: mall.appConfig ?? {},
+    appStyle: mall.appStyle ?? {},
+    modulesData: mall.modulesData ?? { homeModules: { item: [] }, categoryModules: [], searchModules: [] },
+  });
+});
+
+defineOp('inputnotice', { auth: true }, (ctx) => {
+  const n = readEntry<{ title?: unknown; content?: unknown }>(ctx.db, 'app', 'input_notice');
+  return n ? ctx.ok({ title: String(n.title ?? ''), content: String(n.content ?? '') }) : ctx.refuse('暂无录入须知');
+});

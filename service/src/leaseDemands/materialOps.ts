@@ -1,0 +1,29 @@
+import { MATERIAL_DEMAND, demandRecord, readChain, readLines } from './store.js';
+import { checkMaterialLine } from './materialLine.js';
+import type { DemandLineRule } from './ops.js';
+import { construction, publishDemand, refused, returnedDemand, saveReturnedDemand } from './ops.js';
+import { defineOp } from '../platform/registry.js';
+
+const MATERIAL_LINES: DemandLineRule = { field: 'materials', label: '材料需求', check: checkMaterialLine };
+
+defineOp('materialadd', { auth: true }, (ctx) => publishDemand(ctx, MATERIAL_DEMAND, { withOpen: true, lines: MATERIAL_LINES }));
+
+defineOp('editoutside', { auth: true }, (ctx) =>
+  saveReturnedDemand(ctx, MATERIAL_DEMAND, { withOpen: false, lines: MATERIAL_LINES }),
+);
+
+// The form reads the stored demand flat: reviewers as ids, the attachment as one URL.
+defineOp('editoutsideshow', { auth: true }, (ctx) => {
+  const company = construction(ctx);
+  if (refused(company)) return company;
+  const demand = returnedDemand(ctx, company, MATERIAL_DEMAND);
+  if ('code' in demand) return demand;
+  const row = demandRecord(ctx.db, demand, MATERIAL_DEMAND);
+  const files = row.upload_files;
+  return ctx.ok({
+    ...row,
+    upload_files: Array.isArray(files) && typeof files[0] === 'string' ? files[0] : '',
+    auditor: readChain(ctx.db, demand.id, MATERIAL_DEMAND).map((r) => r.account_id),
+    materials: readLines(ctx.db, demand.id, MATERIAL_DEMAND),
+  });
+});

@@ -1,0 +1,300 @@
+// The owner's side of lease demands after publishing, for both demand kinds: the list,
+// the publishing mode, the reviewers' approval, deletion and the review certificate.
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../platform/db.js';
+import { formatMinute, toSeconds } from '../platform/db.js';
+import type { Company, DemandKind } from './store.js';
+import {
+  BID_UNIT_SECONDS, CONSTRUCTION, EQUIPMENT_DEMAND, MATERIAL_DEMAND, actingCompany, companyDemand, currentReviewer, demandRecord,
+  readChain, readDemand, readLines,
+} from './store.js';
+import { materialLineCounts } from './materialLine.js';
+import { publishesDirectly } from './publishing.js';
+import { absolute } from '../content/ops.js';
+import type { Envelope, OpContext } from '../platform/registry.js';
+import type { OperationName as OpName } from '../../../src/services/operations.js';
+import { defineOp } from '../platform/registry.js';
+
+const AWAITING_APPROVAL = 1;
+const RETURNED = 2;
+const QUOTING = 3;
+const REVIEWED = 8;
+const PAGE_SIZE = 10;
+
+function construction(ctx: OpContext<true>): Company | Envelope<null> {
+  const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
+  return c && c.company_type === CONSTRUCTION ? c : ctx.refuse('请切换施工方账号');
+}
+const refused = (v: Company | Envelope<null>): v is Envelope<null> => 'code' in v;
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+/** A whole number in [min, max] written as digits, or null. */
+function whole(v: unknown, min: number, max: number): number | null {
+  const s = text(v);
+  if (!/^\d{1,9}$/.test(s)) return null;
+  const n = Number(s);
+  return n >= min && n <= max ? n : null;
+}
+
+/** "" (no filter) or a positive id; undefined when it is neither. */
+function optionalId(v: unknown): number | null | undefined {
+  if (v === undefined || v === null || text(v) === '') return null;
+  return whole(v, 1, Number.MAX_SAFE_INTEGER) ?? undefined;
+}
+
+const likeEscaped = (s: string) => s.replace(/[\\%_]/g, (c) => '\\' + c);
+
+/** Unix seconds as "YYYY-MM-DD HH:mm:ss" on the platform's clock. */
+function formatSecond(seconds: number): string {
+  const d = new Date(seconds * 1000 + 8 * 3600 * 1000);
+  return `${formatMinute(seconds)}:${String(d.getUTCSeconds()).padStart(2, '0')}`;
+}
+
+defineOp('setIsInside', { auth: true }, (ctx) => {
+  const company = construction(ctx);
+  if (refused(company)) return company;
+  return ctx.ok(publishesDirectly(ctx.db, company.id));
+});
+
+/** What differs between the two demand kinds after publishing: names, tables and texts, as data. */
+interface ReviewKind {
+  demand: DemandKind;
+  ops: { list: OpName; examine: OpName; del: OpName; cert: OpName };
+  certTable: string;
+  certPath: string;
+  /** the refusals of a bad category or type filter */
+  labels: { cate: string; type: string };
+  /** the list's `order` keyword that turns away from its default order */
+  orders: Record<string, 'deadline' | 'newest'>;
+  defaultOrder: 'deadline' | 'newest';
+  /** the card's line texts, from the demand's line columns in order */
+  cardLines: (lines: { type_name: string; nums: number }[]) => Record<string, unknown>;
+}
+
+const KINDS: ReviewKind[] = [
+  {
+    demand: EQUIPMENT_DEMAND,
+    ops: { list: 'demandleaselistshow', examine: 'examine', del: 'demandleasedel', cert: 'downloadcert' },
+    certTable: 'equipment_demand_certificates',
+    certPath: '/cert/equipment-demand/',
+    labels: { cate: '机械类别无效', type: '机械类型无效' },
+    orders: { bid_endtime: 'deadline' },
+    defaultOrder: 'newest',
+    cardLines: (lines) => ({ eqm: lines.map((l) => `${l.type_name} ${l.nums}台`) }),
+  },
+  {
+    demand: MATERIAL_DEMAND,
+    ops: { list: 'mleaselist', examine: 'mexamine', del: 'deloutside', cert: 'downloadcertl' },
+    certTable: 'material_demand_certificates',
+    certPath: '/cert/material-demand/',
+    labels: { cate: '材料类别无效', type: '材料类型无效' },
+    orders: { create_time: 'newest' },
+    defaultOrder: 'deadline',
+    cardLines: (lines) => ({ material: lines.map((l) => ({ material_info: { type_name: l.type_name }, nums: l.nums })) }),
+  },
+];
+
+// a demand still under approval has no deadline yet, so it leads the deadline order
+const ORDER_SQL = { deadline: 'd.bid_endtime ASC, d.id DESC', newest: 'd.created_at DESC, d.id DESC' };
+
+/** What an owner's list reads: the demand and line tables, the filter refusals, the orders and the card's lines. */
+export type ListKind = Pick<ReviewKind, 'labels' | 'orders' | 'defaultOrder' | 'cardLines'> & { demand: { demandTable: string; lineTable: string } };
+
+/**
+ * A page of the owner's list: the acting construction company's own demands (`own` when the caller
+ * has checked it), for anyone else the ones past approval; filters as bound parameters.
+ */
+export function ownerList(ctx: OpContext, rk: ListKind, own?: Company): Envelope {
+  const k = rk.demand;
+  const r = ctx.record;
+  const page = r.page === undefined ? 1 : whole(r.page, 1, 100000);
+  if (page === null) return ctx.refuse('页码无效');
+  const status = r.status === undefined || text(r.status) === '' ? 0 : whole(r.status, 0, 99);
+  if (status === null) return ctx.refuse('状态无效');
+  const cateId = optionalId(r.cate_id);
+  if (cateId === undefined) return ctx.refuse(rk.labels.cate);
+  const typeId = optionalId(r.type_id);
+  if (typeId === undefined) return ctx.refuse(rk.labels.type);
+
+  const where: string[] = [];
+  const args: unknown[] = [];
+  const company = own ?? (ctx.session && ctx.account ? actingCompany(ctx.db, ctx.account.id, ctx.session.companyId) : undefined);
+  if (company?.company_type === CONSTRUCTION) {
+    where.push('d.company_id = ?');
+    args.push(company.id);
+  } else {
+    where.push(`d.status NOT IN (${AWAITING_APPROVAL}, ${RETURNED})`);
+  }
+  for (const field of ['province', 'city'] as const) {
+    const v = text(r[field]);
+    if (v) {
+      where.push(`d.${field} = ?`);
+      args.push(v);
+    }
+  }
+  if (status) {
+    where.push('d.status = ?');
+    args.push(status);
+  }
+  if (cateId !== null) {
+    where.push(`EXISTS (SELECT 1 FROM ${k.lineTable} l WHERE l.demand_id = d.id AND l.cate_id = ?)`);
+    args.push(cateId);
+  }
+  if (typeId !== null) {
+    where.push(`EXISTS (SELECT 1 FROM ${k.lineTable} l WHERE l.demand_id = d.id AND l.type_id = ?)`);
+    args.push(typeId);
+  }
+  const name = text(r.name);
+  if (name) {
+    where.push("d.project_name LIKE ? ESCAPE '\\'");
+    args.push(`%${likeEscaped(name)}%`);
+  }
+  const order = ORDER_SQL[rk.orders[text(r.order)] ?? rk.defaultOrder];
+  const rows = ctx.db
+    .prepare(
+      `SELECT d.id, d.project_name, d.status, d.province, d.city, d.bid_endtime, c.company_name
+         FROM ${k.demandTable} d JOIN companies c ON c.id = d.company_id
+        WHERE ${where.join(' AND ')}
+        ORDER BY ${order} LIMIT ? OFFSET ?`,
+    )
+    .all(...args, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
+    id: number;
+    project_name: string;
+    status: number;
+    province: string;
+    city: string;
+    bid_endtime: number;
+    company_name: string;
+  }[];
+  const lines = ctx.db.prepare(`SELECT type_name, nums FROM ${k.lineTable} WHERE demand_id = ? ORDER BY id`);
+  return ctx.ok(
+    rows.map((d) => ({
+      id: d.id,
+      block: k.demandTable,
+      tb_name: k.demandTable,
+      name: d.project_name,
+      status: d.status,
+      company_info: { company_name: d.company_name },
+      bid_endtime: d.bid_endtime ? formatSecond(d.bid_endtime) : '',
+      province: d.province,
+      city: d.city,
+      ...rk.cardLines(lines.all(d.id) as { type_name: string; nums: number }[]),
+    })),
+  );
+}
+
+for (const rk of KINDS) {
+  const k = rk.demand;
+
+  defineOp(rk.ops.list, { auth: false }, (ctx) => ownerList(ctx, rk));
+
+  defineOp(rk.ops.examine, { auth: true }, (ctx) => {
+    const { db, record: r } = ctx;
+    const demand = r.block === k.demandTable ? readDemand(db, r.ids, k) : undefined;
+    if (!demand) return ctx.refuse('需求不存在');
+    const result = whole(r.result, 1, 2);
+    if (result === null) return ctx.refuse('审核结果无效');
+    if (demand.status !== AWAITING_APPROVAL) return ctx.refuse('需求当前状态不可审核');
+    if (currentReviewer(db, demand.id, k) !== ctx.account.id) return ctx.refuse('未轮到您审核');
+    const now = toSeconds(ctx.now());
+    let bidTime = demand.bid_time;
+    let bidUnit = demand.bid_unit;
+    if (result === 1) {
+      const t = whole(r.bid_time, 1, 9999);
+      if (t === null) return ctx.refuse('报价时长须为正整数');
+      const u = whole(r.bid_unit, 1, 9);
+      if (u === null || !BID_UNIT_SECONDS[u]) return ctx.refuse('报价时长单位无效');
+      bidTime = t;
+      bidUnit = u;
+    }
+    db.transaction(() => {
+      db.prepare(
+        `UPDATE ${k.reviewerTable} SET acted_at = ?, result = ?
+          WHERE demand_id = ? AND position = (SELECT MIN(position) FROM ${k.reviewerTable} WHERE demand_id = ? AND acted_at IS NULL)`,
+      ).run(now, result, demand.id, demand.id);
+      if (result === 2) {
+        db.prepare(`UPDATE ${k.demandTable} SET status = ?, updated_at = ? WHERE id = ?`).run(RETURNED, now, demand.id);
+      } else if (currentReviewer(db, demand.id, k) === null) {
+        db.prepare(`UPDATE ${k.demandTable} SET status = ?, bid_time = ?, bid_unit = ?, bid_endtime = ?, updated_at = ? WHERE id = ?`).run(
+          QUOTING, bidTime, bidUnit, now + bidTime * BID_UNIT_SECONDS[bidUnit], now, demand.id,
+        );
+      } else {
+        db.prepare(`UPDATE ${k.demandTable} SET bid_time = ?, bid_unit = ?, updated_at = ? WHERE id = ?`).run(bidTime, bidUnit, now, demand.id);
+      }
+    })();
+    return ctx.ok(null, result === 1 ? '审核通过' : '已驳回');
+  });
+
+  defineOp(rk.ops.del, { auth: true }, (ctx) => {
+    const company = construction(ctx);
+    if (refused(company)) return company;
+    const demand = companyDemand(ctx.db, company.id, ctx.record.ids, ctx.record.block, k);
+    if (!demand) return ctx.refuse('需求不存在');
+    if (demand.status !== AWAITING_APPROVAL && demand.status !== RETURNED) return ctx.refuse('需求当前状态不可删除');
+    const { db } = ctx;
+    db.transaction(() => {
+      db.prepare(`DELETE FROM ${k.lineTable} WHERE demand_id = ?`).run(demand.id);
+      db.prepare(`DELETE FROM ${k.reviewerTable} WHERE demand_id = ?`).run(demand.id);
+      db.prepare(`DELETE FROM ${rk.certTable} WHERE demand_id = ?`).run(demand.id);
+      db.prepare(`DELETE FROM ${k.demandTable} WHERE id = ?`).run(demand.id);
+    })();
+    return ctx.ok(null, '删除成功');
+  });
+
+  defineOp(rk.ops.cert, { auth: true }, (ctx) => {
+    const company = construction(ctx);
+    if (refused(company)) return company;
+    const demand = companyDemand(ctx.db, company.id, ctx.record.ids, ctx.record.block, k);
+    if (!demand) return ctx.refuse('需求不存在');
+    if (demand.status !== REVIEWED) return ctx.refuse('需求尚未评审完成');
+    const { db } = ctx;
+    let row = db.prepare(`SELECT token FROM ${rk.certTable} WHERE demand_id = ?`).get(demand.id) as { token: string } | undefined;
+    if (!row) {
+      row = { token: randomBytes(24).toString('hex') };
+      db.prepare(`INSERT INTO ${rk.certTable} (demand_id, token, created_at) VALUES (?, ?, ?)`).run(demand.id, row.token, toSeconds(ctx.now()));
+    }
+    return ctx.ok({ url: absolute(ctx.origin, rk.certPath + row.token) });
+  });
+}
+
+// The owner's view of one material demand: its lines under `equipments`, each constraint as its display text.
+defineOp('outsidedetail', { auth: true }, (ctx) => {
+  const company = construction(ctx);
+  if (refused(company)) return company;
+  const demand = companyDemand(ctx.db, company.id, ctx.record.ids, ctx.record.block, MATERIAL_DEMAND);
+  if (!demand) return ctx.refuse('需求不存在');
+  const row = demandRecord(ctx.db, demand, MATERIAL_DEMAND);
+  row.equipments = readLines(ctx.db, demand.id, MATERIAL_DEMAND).map((l) => ({
+    ...l,
+    attrs: materialLineCounts(ctx.db, l).map((c) => ({ count: c.count })),
+  }));
+  row.can_examine = demand.status === AWAITING_APPROVAL && currentReviewer(ctx.db, demand.id, MATERIAL_DEMAND) === ctx.account.id;
+  return ctx.ok({ row });
+});
+
+const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The certificates behind the links that the certificate operations handed out; a link is its only key. */
+export function registerCertificates(app: FastifyInstance, o: { db: Db }) {
+  for (const rk of KINDS) {
+    app.get(`${rk.certPath}:token`, async (req, reply) => {
+      const token = (req.params as { token?: string }).token ?? '';
+      const cert = /^[0-9a-f]{48}$/.test(token)
+        ? (o.db.prepare(`SELECT demand_id, created_at FROM ${rk.certTable} WHERE token = ?`).get(token) as { demand_id: number; created_at: number } | undefined)
+        : undefined;
+      const demand = cert ? readDemand(o.db, cert.demand_id, rk.demand) : undefined;
+      if (!cert || !demand || demand.status !== REVIEWED) return reply.code(404).type('text/plain; charset=utf-8').send('证书不存在');
+      const company = o.db.prepare('SELECT company_name FROM companies WHERE id = ?').get(demand.company_id) as { company_name: string };
+      const reviewers = readChain(o.db, demand.id, rk.demand)
+        .map((r) => `<tr><td>${escape(r.nickname)}</td><td>${r.result === 2 ? '驳回' : '通过'}</td><td>${r.acted_at === null ? '' : formatMinute(r.acted_at)}</td></tr>`)
+        .join('');
+      reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'").type('text/html; charset=utf-8');
+      return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>评审凭证</title><style>body{font-family:sans-serif;margin:0;padding:24px 16px;color:#333}table{width:100%;border-collapse:collapse}td,th{border:1px solid #ddd;padding:6px;text-align:left}</style></head>
+<body><h1>租赁需求评审凭证</h1><p>需求编号：${escape(demand.demand_no)}</p><p>项目名称：${escape(demand.project_name)}</p><p>发起方：${escape(company.company_name)}</p>
+<table><tr><th>评审人</th><th>结果</th><th>时间</th></tr>${reviewers}</table><p>出具时间：${formatMinute(cert.created_at)}</p></body></html>`;
+    });
+  }
+}

@@ -1,0 +1,25 @@
+// Every area file; importing one registers its operations.
+import './content/ops.js';
+import './cart/ops.js';
+import './accounts/ops.js';
+import './centre/ops.js';
+import './accounts/profileOps.js';
+import './projects/ops.js';
+import './typeTrees/equipmentOps.js';
+import './supply/machineOps.js';
+import './contracts/ops.js';
+import './leaseDemands/ops.js';
+import './leaseDemands/reviewOps.js';
+import './quotations/hallOps.js';
+import './quotations/bidOps.js';
+import './quotations/ownOps.js';
+import './typeTrees/materialOps.js';
+import './leaseDemands/materialOps.js';
+import './sourcing/ops.js';
+import './sourcing/transferOps.js';
+import './sourcing/materialOps.js';
+import './supply/materialOps.js';
+import './quotations/materialHallOps.js';
+import './quotations/materialOwnOps.js';
+import './sites/ops.js';
+import './sites/monitoringOps.js';

@@ -1,0 +1,81 @@
+import type { OperationDef, OperationName } from '../../../src/services/operations.js';
+import { OPERATIONS } from '../../../src/services/operations.js';
+import type { Db } from './db.js';
+import type { Account, Session } from './sessions.js';
+import type { Settings } from './settings.js';
+
+export interface Envelope<T = unknown> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+/** A reply with an HTTP status other than 200. */
+export interface HttpReply {
+  status: number;
+  body: Envelope;
+}
+
+export type OpReply = Envelope | HttpReply;
+
+export const SIGN_IN_REQUIRED: Envelope<null> = { code: 401, msg: '请登录后操作', data: null };
+
+export interface OpContext<SignedIn extends boolean = boolean> {
+  op: OperationDef;
+  /** JSON body of a POST, or the query of a GET without `lang` (all values text) */
+  record: Record<string, unknown>;
+  session: SignedIn extends true ? Session : Session | null;
+  account: SignedIn extends true ? Account : Account | null;
+  db: Db;
+  settings: Settings;
+  /** service clock, milliseconds */
+  now: () => number;
+  /** the client's IP address (the socket's; forwarding headers are not trusted) */
+  address: string;
+  /** scheme, host and port the request came to, for absolute URLs */
+  origin: string;
+  ok<T>(data: T, msg?: string): Envelope<T>;
+  ok(): Envelope<null>;
+  refuse(msg: string, code?: number): Envelope<null>;
+  /** the 401 answer, for handlers that find the sign-in unusable themselves */
+  signInRequired(): HttpReply;
+}
+
+export interface OpHandler {
+  name: OperationName;
+  auth: boolean;
+  run: (ctx: OpContext) => OpReply | Promise<OpReply>;
+}
+
+const handlers = new Map<string, OpHandler>();
+const known = new Set<string>(OPERATIONS.map((o) => o.name));
+
+/**
+ * Gives an operation its behaviour. Area files call this at import time;
+ * ops/index.ts imports every area file.
+ */
+export function defineOp<A extends boolean>(
+  name: OperationName,
+  opts: { auth: A },
+  run: (ctx: OpContext<A>) => OpReply | Promise<OpReply>,
+): void {
+  if (!known.has(name)) throw new Error(`unknown operation ${name}`);
+  if (handlers.has(name)) throw new Error(`operation ${name} defined twice`);
+  handlers.set(name, { name, auth: opts.auth, run: run as OpHandler['run'] });
+}
+
+export function findOp(name: string): OpHandler | undefined {
+  return handlers.get(name);
+}
+
+export function isHttpReply(r: OpReply): r is HttpReply {
+  return 'status' in r && 'body' in r;
+}
+
+export function ok<T>(data: T, msg = ''): Envelope<T> {
+  return { code: 1, msg, data };
+}
+
+export function refuse(msg: string, code = 0): Envelope<null> {
+  return { code, msg, data: null };
+}

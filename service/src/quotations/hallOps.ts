@@ -1,0 +1,111 @@
+// The equipment supplier's side of published demands: the hall, one demand, and
+// the company's quoting rights.
+import { toSeconds } from '../platform/db.js';
+import type { Company, DemandRow } from '../leaseDemands/store.js';
+import { DEMAND_TABLE, actingCompany, demandRecord, supplierTerms, isDemandBlock, readDemand, readLines } from '../leaseDemands/store.js';
+import { UNPUBLISHED, leaseCards } from '../leaseDemands/leaseCards.js';
+import { attrsWithCounts } from '../leaseDemands/equipmentLine.js';
+import { readRights } from './rights.js';
+import { BID_TABLE, readBid } from './store.js';
+import type { Db } from '../platform/db.js';
+import { absolute } from '../content/ops.js';
+import type { Envelope, OpContext } from '../platform/registry.js';
+import { defineOp } from '../platform/registry.js';
+
+const EQUIPMENT_SUPPLIER = 1;
+const HALL_PAGE_SIZE = 10;
+
+export function supplier(ctx: OpContext<true>): Company | Envelope<null> {
+  const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
+  return c && c.company_type === EQUIPMENT_SUPPLIER ? c : ctx.refuse('请切换设备供应商账号');
+}
+export const refused = (v: Company | Envelope<null>): v is Envelope<null> => 'code' in v;
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+/** "" for no filter, a positive whole id, or null when it is neither. */
+function idFilter(v: unknown): number | undefined | null {
+  const s = text(v);
+  if (v === undefined || v === null || s === '') return undefined;
+  return /^\d{1,15}$/.test(s) && Number(s) > 0 ? Number(s) : null;
+}
+
+defineOp('leaseList', { auth: true }, (ctx) => {
+  const company = supplier(ctx);
+  if (refused(company)) return company;
+  const r = ctx.record;
+  const page = text(r.page);
+  if (!/^\d{1,6}$/.test(page) || Number(page) < 1) return ctx.refuse('页码无效');
+  const cateId = idFilter(r.cate);
+  if (cateId === null) return ctx.refuse('机械类别无效');
+  const typeId = idFilter(r.type);
+  if (typeId === null) return ctx.refuse('机械类型无效');
+  const list = leaseCards(ctx.db, 'equipment', {
+    province: text(r.province),
+    city: text(r.city),
+    cateId,
+    typeId,
+    project: text(r.project),
+    company: text(r.company),
+    order: text(r.order) === 'bid_endtime' ? 'bid_endtime' : 'create_time',
+    limit: HALL_PAGE_SIZE,
+    offset: (Number(page) - 1) * HALL_PAGE_SIZE,
+  });
+  return ctx.ok({ list });
+});
+
+/** Whether the contact person may be shown to a supplier. */
+export function contactShown(isOpen: unknown, isBid: unknown, status: unknown): boolean {
+  const open = Number(isOpen);
+  return open === 1 || (open === 2 && !!Number(isBid)) || (open === 3 && [4, 8, 9].includes(Number(status)));
+}
+
+/** The demand's lines with their category names and constraint texts. */
+export function supplierLines(db: Db, demandId: number): Record<string, unknown>[] {
+  const cateName = db.prepare('SELECT name FROM equipment_categories WHERE id = ?');
+  return readLines(db, demandId).map((l) => ({
+    ...l,
+    cate_name: (cateName.get(Number(l.cate_id)) as { name: string } | undefined)?.name ?? '',
+    attrs: attrsWithCounts(db, l),
+  }));
+}
+
+export function published(d: DemandRow | undefined): d is DemandRow {
+  return !!d && !UNPUBLISHED.includes(d.status);
+}
+
+defineOp('leaseDetail', { auth: true }, (ctx) => {
+  const company = supplier(ctx);
+  if (refused(company)) return company;
+  const { db } = ctx;
+  const demand = isDemandBlock(ctx.record.block) ? readDemand(db, ctx.record.demand) : undefined;
+  if (!published(demand)) return ctx.refuse('需求不存在');
+  const base = demandRecord(db, demand);
+  const bid = readBid(db, company.id, demand.id);
+  const quote = bid ? { is_bid: 1, hasBid: true, bid_id: bid.id, bid_tb: BID_TABLE } : { is_bid: 0, hasBid: false, bid_id: '', bid_tb: '' };
+  const shown = contactShown(demand.is_open, quote.is_bid, demand.status);
+  const row: Record<string, unknown> = {
+    id: demand.id,
+    tb_name: DEMAND_TABLE,
+    p_name: demand.project_name,
+    status: demand.status,
+    bid_endtime: demand.bid_endtime,
+    province: demand.province,
+    city: demand.city,
+    address: demand.address,
+    is_open: Number(demand.is_open) || 0,
+    company_name: base.company_name,
+    ...supplierTerms(base),
+    upload_files: (base.upload_files as unknown[]).map((u) => absolute(ctx.origin, text(u))).filter(Boolean),
+    equipments: supplierLines(db, demand.id),
+    ...quote,
+  };
+  if (shown) Object.assign(row, { nickname: demand.contact_name, mobile: demand.contact_mobile });
+  return ctx.ok({ row });
+});
+
+defineOp('checkAuth', { auth: true }, (ctx) => {
+  const company = supplier(ctx);
+  if (refused(company)) return company;
+  return ctx.ok(readRights(ctx.db, company.id, toSeconds(ctx.now())));
+});
