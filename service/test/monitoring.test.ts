@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { setSessionCompany } from '../src/platform/sessions.js';
-import { chinaDayStart } from '../src/contracts/ops.js';
+import { chinaDayStart } from '../src/platform/clock.js';
 import { call, signIn, testService } from './helpers.js';
 
 let app: FastifyInstance;

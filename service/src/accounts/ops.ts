@@ -1,6 +1,6 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../platform/db.js';
-import { toSeconds } from '../platform/db.js';
+import { toSeconds } from '../platform/clock.js';
 import { verifyPassword } from '../platform/passwords.js';
 import { TOO_MANY_TRIES, clearWrongPasswords, countWrongPassword, signInPaused } from '../platform/signInLimits.js';
 import type { Account } from '../platform/sessions.js';

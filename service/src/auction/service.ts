@@ -3,7 +3,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../platform/db.js';
-import { formatMinute, toSeconds } from '../platform/db.js';
+import { formatMinute, toSeconds } from '../platform/clock.js';
 import type { Settings } from '../platform/settings.js';
 import { signatureMatches } from '../platform/signature.js';
 import { ok, refuse } from '../platform/registry.js';

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import type { Db } from '../platform/db.js';
-import { toSeconds } from '../platform/db.js';
+import { toSeconds } from '../platform/clock.js';
 import { defineOp } from '../platform/registry.js';
 
 export type CartLine = Record<string, unknown> & { number: number };

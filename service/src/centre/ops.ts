@@ -1,4 +1,4 @@
-import { formatMinute, toSeconds } from '../platform/db.js';
+import { formatMinute, toSeconds } from '../platform/clock.js';
 import { revokeToken } from '../platform/sessions.js';
 import { absolute } from '../content/ops.js';
 import { defineOp } from '../platform/registry.js';

@@ -3,7 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../platform/db.js';
-import { formatMinute, toSeconds } from '../platform/db.js';
+import { chinaDayStart, formatMinute, toSeconds } from '../platform/clock.js';
 import type { OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
 
@@ -13,7 +13,6 @@ export type Party = 'A' | 'B';
 export const CONTRACT_TB_NAME = 'contract';
 const PAGE_SIZE = 10;
 const SIGN_CODE_TTL_SECONDS = 30 * 60;
-const CHINA_OFFSET_SECONDS = 8 * 3600;
 // fixed column names: never taken from a request
 const PARTY_COLUMN = { A: 'a_company_id', B: 'b_company_id' } as const;
 const SIGN_COLUMN = { A: 'a_sign_time', B: 'b_sign_time' } as const;
@@ -82,14 +81,6 @@ function record(c: ContractRow) {
 }
 
 /** Unix seconds of 00:00 China time on a "YYYY-MM-DD" day, null when it is no real date. */
-export function chinaDayStart(day: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  if (!m) return null;
-  const [y, mo, d] = m.slice(1).map(Number);
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return null;
-  return date.getTime() / 1000 - CHINA_OFFSET_SECONDS;
-}
 
 const likeEscaped = (s: string) => s.replace(/[\\%_]/g, (c) => '\\' + c);
 

@@ -1,5 +1,5 @@
 import type { Db } from '../platform/db.js';
-import { parseMinute } from '../platform/db.js';
+import { parseMinute } from '../platform/clock.js';
 import { APP_RELEASE } from '../content/updateOffer.js';
 import { CONFIG_DICTIONARY, MALL_INIT } from './rows/dictionary.js';
 import { CITY_TREE } from './rows/cities.js';

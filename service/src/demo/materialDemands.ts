@@ -1,5 +1,5 @@
 import type { Db } from '../platform/db.js';
-import { parseMinute } from '../platform/db.js';
+import { parseMinute } from '../platform/clock.js';
 import { DEMAND_TERMS } from './rows/construction.js';
 import { MATERIAL_LINE_TERMS, RETURNED_MATERIAL_DEMANDS, type SeedMaterialLine } from './rows/materialDemands.js';
 import { MATERIAL_DEMAND, insertLine, setChain, updateDemand } from '../leaseDemands/store.js';

@@ -1,7 +1,8 @@
 // The demo sites' in/out records, with a week of machine readings up to the service's start.
 import type { Db } from '../platform/db.js';
 import { SEED_SITES, SITE_MATERIAL_WITHOUT_SIDE_PHOTO, type SeedSiteRecord } from './rows/siteRecords.js';
-import { dayStart, type MachineState } from '../sites/readings.js';
+import { dayStart } from '../platform/clock.js';
+import type { MachineState } from '../sites/readings.js';
 
 const HOUR = 3600;
 const DAY = 86400;

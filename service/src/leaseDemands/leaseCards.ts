@@ -1,7 +1,7 @@
 // The one query behind every public list of lease demands: the home's latest
 // demands and the suppliers' hall read the same cards from the same rows.
 import type { Db } from '../platform/db.js';
-import { formatMinute } from '../platform/db.js';
+import { formatMinute } from '../platform/clock.js';
 
 // demands still waiting for approval or sent back are not public yet
 export const UNPUBLISHED = [1, 2];

@@ -1,4 +1,4 @@
-import { formatMinute, toSeconds } from '../platform/db.js';
+import { formatMinute, toSeconds } from '../platform/clock.js';
 import type { Db } from '../platform/db.js';
 import { readEntry } from '../content/dictionary.js';
 import type { Company, DemandFields, DemandKind, DemandRow } from './store.js';

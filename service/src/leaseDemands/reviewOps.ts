@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../platform/db.js';
-import { formatMinute, toSeconds } from '../platform/db.js';
+import { formatMinute, formatSecond, toSeconds } from '../platform/clock.js';
 import type { Company, DemandKind } from './store.js';
 import {
   BID_UNIT_SECONDS, CONSTRUCTION, EQUIPMENT_DEMAND, MATERIAL_DEMAND, actingCompany, companyDemand, currentReviewer, demandRecord,
@@ -46,11 +46,6 @@ function optionalId(v: unknown): number | null | undefined {
 
 const likeEscaped = (s: string) => s.replace(/[\\%_]/g, (c) => '\\' + c);
 
-/** Unix seconds as "YYYY-MM-DD HH:mm:ss" on the platform's clock. */
-function formatSecond(seconds: number): string {
-  const d = new Date(seconds * 1000 + 8 * 3600 * 1000);
-  return `${formatMinute(seconds)}:${String(d.getUTCSeconds()).padStart(2, '0')}`;
-}
 
 defineOp('setIsInside', { auth: true }, (ctx) => {
   const company = construction(ctx);

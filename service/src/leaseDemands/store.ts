@@ -1,5 +1,5 @@
 import type { Db } from '../platform/db.js';
-import { formatMinute } from '../platform/db.js';
+import { formatMinute } from '../platform/clock.js';
 
 export const DEMAND_TABLE = 'equipment_demands';
 export const LINE_TABLE = 'equipment_demand_lines';

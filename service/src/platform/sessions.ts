@@ -1,6 +1,6 @@
 import { hash, randomBytes } from 'node:crypto';
 import type { Db } from './db.js';
-import { toSeconds } from './db.js';
+import { toSeconds } from './clock.js';
 
 export interface Account {
   id: number;

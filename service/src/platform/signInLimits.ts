@@ -1,5 +1,5 @@
 import type { Db } from './db.js';
-import { toSeconds } from './db.js';
+import { toSeconds } from './clock.js';
 import type { Settings } from './settings.js';
 
 export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试';

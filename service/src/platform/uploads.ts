@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.js';
-import { toSeconds } from './db.js';
+import { toSeconds } from './clock.js';
 import type { FileStore } from './files.js';
 import { OSS_KEY, PICTURE_EXTENSIONS, SAFE_NAME, contentTypeOf, extensionOf, pictureKind } from './files.js';
 import { ok, refuse } from './registry.js';

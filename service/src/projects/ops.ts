@@ -1,6 +1,6 @@
 // Main projects and projects of the signed-in construction company.
 import type { Db } from '../platform/db.js';
-import { formatMinute, toSeconds } from '../platform/db.js';
+import { formatMinute, toSeconds } from '../platform/clock.js';
 import type { Company, DemandRow } from '../leaseDemands/store.js';
 import { CONSTRUCTION, actingCompany } from '../leaseDemands/store.js';
 import type { Envelope, OpContext } from '../platform/registry.js';

@@ -1,6 +1,6 @@
 // The equipment supplier's quotations: the form's data, new and edit, the stored
 // quotation, and the per-machine quoting fee.
-import { toSeconds } from '../platform/db.js';
+import { toSeconds } from '../platform/clock.js';
 import { readEntry } from '../content/dictionary.js';
 import type { Company, DemandRow } from '../leaseDemands/store.js';
 import { DEMAND_TABLE, isDemandBlock, readDemand, readLineRows } from '../leaseDemands/store.js';

@@ -1,6 +1,6 @@
 // The equipment supplier's side of published demands: the hall, one demand, and
 // the company's quoting rights.
-import { toSeconds } from '../platform/db.js';
+import { toSeconds } from '../platform/clock.js';
 import type { Company, DemandRow } from '../leaseDemands/store.js';
 import { DEMAND_TABLE, actingCompany, demandRecord, supplierTerms, isDemandBlock, readDemand, readLines } from '../leaseDemands/store.js';
 import { UNPUBLISHED, leaseCards } from '../leaseDemands/leaseCards.js';

@@ -1,6 +1,6 @@
 // The material supplier's side of published material demands: the hall, one demand,
 // and the quotation form with its two saves.
-import { formatMinute, toSeconds } from '../platform/db.js';
+import { formatMinute, toSeconds } from '../platform/clock.js';
 import type { Company, DemandRow, LineRow } from '../leaseDemands/store.js';
 import { MATERIAL_DEMAND, actingCompany, demandRecord, supplierTerms, readDemand, readLineRows, readLines } from '../leaseDemands/store.js';
 import { leaseCards } from '../leaseDemands/leaseCards.js';

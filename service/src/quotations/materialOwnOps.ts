@@ -1,6 +1,6 @@
 // The material supplier's own quotations: the list, one quotation with its demand,
 // giving up the quoting right, and answering the demand side's request for new prices.
-import { formatMinute } from '../platform/db.js';
+import { formatMinute } from '../platform/clock.js';
 import { MATERIAL_DEMAND, readLineRows } from '../leaseDemands/store.js';
 import { MATERIAL_BID } from './store.js';
 import { abandonQuotation, adjustPrices, adjustmentShow, quotationDetail, quotationPage, text, type QuotationKind } from './ownQuotations.js';

@@ -2,7 +2,7 @@
 // giving up the quoting right, and answering the demand side's request for new prices.
 // Machines and materials differ only in what a QuotationKind names.
 import type { Db } from '../platform/db.js';
-import { toSeconds } from '../platform/db.js';
+import { toSeconds } from '../platform/clock.js';
 import type { Company, DemandKind, DemandRow, LineRow } from '../leaseDemands/store.js';
 import { demandRecord, supplierTerms, readDemand, readLineRows } from '../leaseDemands/store.js';
 import type { Envelope, OpContext } from '../platform/registry.js';

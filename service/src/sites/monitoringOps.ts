@@ -1,9 +1,8 @@
 // A machine's readings of one day on the construction company's site: work and idle time
 // with its state changes, and its oil levels. Read from the same rows as the lists' figures.
-import { formatMinute, toSeconds } from '../platform/db.js';
+import { chinaDayStart, formatMinute, toSeconds } from '../platform/clock.js';
 import { CONSTRUCTION, actingCompany } from '../leaseDemands/store.js';
 import { durationText, readingsOf, timeIn, type MachineState, type Reading } from './readings.js';
-import { chinaDayStart } from '../contracts/ops.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
 

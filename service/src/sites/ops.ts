@@ -1,7 +1,7 @@
 // Machines and materials on the construction company's sites: the in/out records and their confirmations.
 import Big from 'big.js';
 import type { Db } from '../platform/db.js';
-import { formatMinute, toSeconds } from '../platform/db.js';
+import { formatMinute, toSeconds } from '../platform/clock.js';
 import { readEntry } from '../content/dictionary.js';
 import { CONSTRUCTION, actingCompany, type Company } from '../leaseDemands/store.js';
 import { machineInfo } from './readings.js';

@@ -1,6 +1,6 @@
 // A machine's monitoring readings on a site: state changes with oil level and position.
 import type { Db } from '../platform/db.js';
-import { formatMinute } from '../platform/db.js';
+import { dayStart, formatMinute } from '../platform/clock.js';
 
 export type MachineState = 'work' | 'idle' | 'stop';
 
@@ -12,12 +12,6 @@ export interface Reading {
   longitude: number | null;
 }
 
-const CHINA_OFFSET_S = 8 * 3600;
-
-/** Start of the China Standard Time day holding `seconds`. */
-export function dayStart(seconds: number): number {
-  return Math.floor((seconds + CHINA_OFFSET_S) / 86400) * 86400 - CHINA_OFFSET_S;
-}
 
 export function durationText(seconds: number): string {
   const minutes = Math.max(0, Math.floor(seconds / 60));

@@ -1,6 +1,6 @@
 // The construction party's internal sourcing: publish, edit, read, end, and confirm the group's
 // own catalogue entries. One code for every kind; a kind names its tables and fields.
-import { toSeconds } from '../platform/db.js';
+import { toSeconds } from '../platform/clock.js';
 import { readEntry } from '../content/dictionary.js';
 import type { OperationName } from '../../../src/services/operations.js';
 import type { Company } from '../leaseDemands/store.js';

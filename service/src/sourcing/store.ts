@@ -1,7 +1,7 @@
 // Internal sourcing demands: stored apart from the lease demands, one code for every kind, each
 // kind's tables and fields given as data. Table names come from a kind, never from the client.
 import type { Db } from '../platform/db.js';
-import { formatMinute } from '../platform/db.js';
+import { formatMinute } from '../platform/clock.js';
 import type { DemandFields } from '../leaseDemands/store.js';
 import { BID_UNIT_SECONDS } from '../leaseDemands/store.js';
 

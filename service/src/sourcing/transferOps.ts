@@ -1,6 +1,6 @@
 // The construction party's list of its internal demands and their transfer to external lease.
 // One code for every kind; the kind names its tables, the transfer how its lease demand is made.
-import { toSeconds } from '../platform/db.js';
+import { toSeconds } from '../platform/clock.js';
 import type { OperationName } from '../../../src/services/operations.js';
 import type { Company } from '../leaseDemands/store.js';
 import type { InternalKind, InternalRow } from './store.js';

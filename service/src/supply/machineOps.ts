@@ -1,6 +1,6 @@
 // The supplier's catalogue machines and the brands and models of the equipment type tree.
 import type { Db } from '../platform/db.js';
-import { toSeconds } from '../platform/db.js';
+import { chinaToday, toSeconds } from '../platform/clock.js';
 import { readEntry } from '../content/dictionary.js';
 import { absolute } from '../content/ops.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
@@ -94,7 +94,6 @@ defineOp('getModel', { auth: false }, (ctx) => {
 });
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 
 function realDate(t: string): boolean {
   const m = DATE.exec(t);
@@ -103,10 +102,6 @@ function realDate(t: string): boolean {
   return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
 }
 
-/** Today's date on the platform's clock (China Standard Time). */
-function today(nowMs: number): string {
-  return new Date(nowMs + CHINA_OFFSET_MS).toISOString().slice(0, 10);
-}
 
 // Noon UTC reads back as the same calendar day on any phone between UTC-11 and UTC+11.
 const dateToSeconds = (t: string) => (t ? Date.UTC(+t.slice(0, 4), +t.slice(5, 7) - 1, +t.slice(8, 10), 12) / 1000 : 0);
@@ -193,7 +188,7 @@ function checkMachine(ctx: OpContext<true>, r: Fields): Fields | string {
   if (typeof attrs === 'string') return attrs;
   const made = text(r.manufacture_date);
   if (!made) return '生产日期未选';
-  if (!realDate(made) || made > today(ctx.now())) return '生产日期不正确';
+  if (!realDate(made) || made > chinaToday(ctx.now())) return '生产日期不正确';
   const standards = readEntry<Record<string, unknown>>(db, 'config', 'emission_standard_add') ?? {};
   const standard = text(r.emission_standard);
   if (!standard || !Object.prototype.hasOwnProperty.call(standards, standard)) return '排放标准未选';

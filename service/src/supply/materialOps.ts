@@ -1,7 +1,7 @@
 // The material supplier's catalogue materials. Deleting only marks a row: quotations and
 // confirmed internal lines that hold it keep reading it, the catalogue and matching skip it.
 import type { Db } from '../platform/db.js';
-import { toSeconds } from '../platform/db.js';
+import { toSeconds } from '../platform/clock.js';
 import { readEntry } from '../content/dictionary.js';
 import { findMaterial, treeId } from '../typeTrees/materialTree.js';
 import { absolute } from '../content/ops.js';

@@ -1,0 +1,18 @@
+CREATE TABLE IF NOT EXISTS sms_codes (
+  mobile TEXT NOT NULL,
+  event TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  checked_at INTEGER,
+  PRIMARY KEY (mobile, event)
+);
+CREATE TABLE IF NOT EXISTS guide_slides (
+  id INTEGER PRIMARY KEY,
+  image TEXT NOT NULL,
+  title TEXT NOT NULL DEFAULT '',
+  descs TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL DEFAULT 0
+);
+ALTER TABLE accounts ADD COLUMN push_cid TEXT NOT NULL DEFAULT '';

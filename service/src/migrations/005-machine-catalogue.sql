@@ -1,0 +1,75 @@
+ALTER TABLE equipment_types ADD COLUMN engine_type INTEGER NOT NULL DEFAULT 0;
+CREATE TABLE IF NOT EXISTS equipment_brands (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE
+);
+CREATE TABLE IF NOT EXISTS equipment_type_brands (
+  type_id INTEGER NOT NULL REFERENCES equipment_types(id),
+  brand_id INTEGER NOT NULL REFERENCES equipment_brands(id),
+  sort INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (type_id, brand_id)
+);
+CREATE TABLE IF NOT EXISTS equipment_models (
+  id INTEGER PRIMARY KEY,
+  type_id INTEGER NOT NULL REFERENCES equipment_types(id),
+  brand_id INTEGER NOT NULL REFERENCES equipment_brands(id),
+  name TEXT NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (type_id, brand_id, name)
+);
+CREATE TABLE IF NOT EXISTS equipment_machines (
+  id INTEGER PRIMARY KEY,
+  company_id INTEGER NOT NULL REFERENCES companies(id),
+  name TEXT NOT NULL,
+  cid INTEGER NOT NULL,
+  tid INTEGER NOT NULL,
+  bid INTEGER,
+  mid INTEGER,
+  cname TEXT NOT NULL DEFAULT '',
+  tname TEXT NOT NULL DEFAULT '',
+  bname TEXT NOT NULL DEFAULT '',
+  mname TEXT NOT NULL DEFAULT '',
+  engine_type INTEGER NOT NULL DEFAULT 0,
+  emission_standard TEXT NOT NULL DEFAULT '',
+  attrs TEXT NOT NULL DEFAULT '{}',
+  nameplate_no TEXT NOT NULL DEFAULT '',
+  engine_no TEXT NOT NULL DEFAULT '',
+  asset_no TEXT NOT NULL DEFAULT '',
+  manufacture_date TEXT NOT NULL DEFAULT '',
+  buy_time TEXT NOT NULL DEFAULT '',
+  use_years TEXT NOT NULL DEFAULT '0',
+  manufacturer TEXT NOT NULL DEFAULT '',
+  overall_quality TEXT NOT NULL DEFAULT '',
+  length TEXT NOT NULL DEFAULT '',
+  width TEXT NOT NULL DEFAULT '',
+  height TEXT NOT NULL DEFAULT '',
+  run_unit INTEGER NOT NULL DEFAULT 1 CHECK (run_unit IN (1, 2)),
+  run_val TEXT NOT NULL DEFAULT '',
+  buy_price TEXT NOT NULL DEFAULT '',
+  contacts TEXT NOT NULL DEFAULT '',
+  telephone TEXT NOT NULL DEFAULT '',
+  plan_time INTEGER NOT NULL DEFAULT 0,
+  certificate TEXT NOT NULL DEFAULT '',
+  invoice TEXT NOT NULL DEFAULT '',
+  nameplate TEXT NOT NULL DEFAULT '',
+  travel_card TEXT NOT NULL DEFAULT '',
+  insurance TEXT NOT NULL DEFAULT '',
+  eq_head_img TEXT NOT NULL DEFAULT '',
+  eq_ahead_img TEXT NOT NULL DEFAULT '',
+  eq_zplate_img TEXT NOT NULL DEFAULT '',
+  eq_side_img TEXT NOT NULL DEFAULT '',
+  eq_rear_img TEXT NOT NULL DEFAULT '',
+  travel_start_time TEXT NOT NULL DEFAULT '',
+  travel_end_time TEXT NOT NULL DEFAULT '',
+  insurance_start_time TEXT NOT NULL DEFAULT '',
+  insurance_end_time TEXT NOT NULL DEFAULT '',
+  type INTEGER NOT NULL DEFAULT 0 CHECK (type IN (0, 1, 2)),
+  faild_info TEXT NOT NULL DEFAULT '',
+  status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1, 2)),
+  fee_state INTEGER NOT NULL DEFAULT 0 CHECK (fee_state IN (0, 1, 2)),
+  fee_amount TEXT NOT NULL DEFAULT '0.00',
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  deleted_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS equipment_machines_by_company ON equipment_machines (company_id, deleted_at, tid);

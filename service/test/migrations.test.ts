@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { seed } from '../src/demo/plan.js';
+import { openDb } from '../src/platform/db.js';
+import { migrate, readSteps } from '../src/platform/migrations.js';
+import { T0, call, testService } from './helpers.js';
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrane-steps-'));
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** The schema of the service before its steps became files. */
+const FIRST_STEPS = 23;
+
+function tables(db: ReturnType<typeof openDb>): Record<string, unknown[]> {
+  const names = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").pluck().all() as string[];
+  return Object.fromEntries(names.map((n) => [n, db.prepare(`SELECT * FROM "${n}" ORDER BY rowid`).all()]));
+}
+
+it('opens a data file written before the steps were files, runs only what it lacks and keeps every row', async () => {
+  const dbFile = path.join(dir, 'old.db');
+  const old = openDb(dbFile, readSteps().slice(0, FIRST_STEPS));
+  seed(old, T0);
+  old.prepare("UPDATE accounts SET nickname = '老数据' WHERE mobile = '13800000001'").run();
+  const before = tables(old);
+  expect(old.pragma('user_version', { simple: true })).toBe(FIRST_STEPS);
+  old.close();
+
+  const app = await testService({ dbFile });
+  const { db } = app.kestrane;
+  expect(db.pragma('user_version', { simple: true })).toBe(readSteps().length);
+  const after = tables(db);
+  for (const [name, rows] of Object.entries(before)) expect([name, after[name]]).toEqual([name, rows]);
+  const signIn = await call(app, 'login', { account: '13800000001', password: 'Demo1234', cid: '' });
+  expect(signIn.json().code).toBe(1);
+  await app.close();
+});
+
+describe('the steps folder', () => {
+  function folder(name: string, files: string[]): string {
+    const d = path.join(dir, name);
+    fs.mkdirSync(d);
+    for (const f of files) fs.writeFileSync(path.join(d, f), 'CREATE TABLE IF NOT EXISTS t (id INTEGER);');
+    return d;
+  }
+
+  it.each([
+    ['twice', ['001-a.sql', '002-mall.sql', '002-payments.sql'], /step 2 is taken twice \(002-mall\.sql, 002-payments\.sql\)/],
+    ['gap', ['001-a.sql', '003-c.sql'], /step 2 is missing .*003-c\.sql/],
+    ['no first', ['002-b.sql'], /step 1 is missing/],
+    ['stray name', ['001-a.sql', '2-b.sql'], /2-b\.sql.*NNN-what-it-adds\.sql/],
+    ['stray file', ['001-a.sql', 'notes.txt'], /notes\.txt/],
+  ])('refuses a folder with a number %s', (name, files, message) => {
+    expect(() => readSteps(folder(name, files))).toThrow(message);
+  });
+
+  it('reads a whole folder in order', () => {
+    expect(readSteps(folder('whole', ['002-b.sql', '001-a.sql', '010-j.sql', ...['003', '004', '005', '006', '007', '008', '009'].map((n) => `${n}-x.sql`)])).map((s) => s.number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+});
+
+it('refuses a data file with steps the service does not have', () => {
+  const dbFile = path.join(dir, 'newer.db');
+  openDb(dbFile).close();
+  const steps = readSteps();
+  const db = openDb(dbFile, steps);
+  expect(() => migrate(db, steps.slice(0, -1))).toThrow(`the data file has ${steps.length} schema steps, this service only ${steps.length - 1}`);
+  db.close();
+});
+
+it('runs the steps a data file lacks', () => {
+  const dbFile = path.join(dir, 'behind.db');
+  const steps = readSteps();
+  const last = steps[steps.length - 1];
+  const db = openDb(dbFile, steps.slice(0, -1));
+  const schema = () => db.prepare('SELECT name FROM sqlite_master ORDER BY name').pluck().all();
+  const without = schema();
+  migrate(db, steps);
+  expect(db.pragma('user_version', { simple: true })).toBe(last.number);
+  expect(schema().length).toBeGreaterThan(without.length);
+  db.close();
+});
