@@ -6,8 +6,9 @@ import { TOO_MANY_TRIES, clearWrongPasswords, countWrongPassword, signInPaused }
 import type { Account } from '../platform/sessions.js';
 import { issueToken, setSessionCompany } from '../platform/sessions.js';
 import type { Settings } from '../platform/settings.js';
-import { absolute } from '../content/ops.js';
+import { absolute } from '../platform/urls.js';
 import { defineOp } from '../platform/registry.js';
+import { text } from '../platform/read.js';
 
 const CODE_TTL_SECONDS = 5 * 60;
 const RESEND_AFTER_SECONDS = 60;
@@ -20,8 +21,6 @@ export type SmsEvent = (typeof SMS_EVENTS)[number];
 const FOR_NEW_NUMBERS: SmsEvent[] = ['register', 'changemobile'];
 
 const MOBILE = /^1\d{10}$/;
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 export function maskMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '****';

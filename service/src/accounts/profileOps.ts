@@ -6,6 +6,7 @@ import { readEntry, writeEntry } from '../content/dictionary.js';
 import { hashPassword } from '../platform/passwords.js';
 import { checkSmsCode, consumeSmsCode, smsCodeChecked } from './ops.js';
 import { defineOp } from '../platform/registry.js';
+import { text } from '../platform/read.js';
 
 const MOBILE = /^1\d{10}$/;
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/;
@@ -13,8 +14,6 @@ const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MAX_NICKNAME = 30;
 const MAX_ADDRESS = 100;
 const MAX_URL = 500;
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 function accountId(db: Db, mobile: string): number | null {
   const row = db.prepare('SELECT id FROM accounts WHERE mobile = ?').get(mobile) as { id: number } | undefined;

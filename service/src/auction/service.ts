@@ -7,6 +7,7 @@ import { formatMinute, toSeconds } from '../platform/clock.js';
 import type { Settings } from '../platform/settings.js';
 import { signatureMatches } from '../platform/signature.js';
 import { ok, refuse } from '../platform/registry.js';
+import { isRecord } from '../platform/read.js';
 
 export const AUCTION_BASE = '/auction-service';
 const MAX_CARDS = 20;
@@ -105,8 +106,6 @@ function homeCards(db: Db, now: number, count: number) {
       auctiontime: a.auctiontime,
     }));
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function wireRefusal(req: FastifyRequest, settings: Settings, nowSeconds: number) {
   if ((req.query as Record<string, unknown>).lang !== 'zh-cn') return refuse('缺少语言参数');

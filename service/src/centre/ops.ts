@@ -1,9 +1,8 @@
 import { formatMinute, toSeconds } from '../platform/clock.js';
 import { revokeToken } from '../platform/sessions.js';
-import { absolute } from '../content/ops.js';
+import { absolute } from '../platform/urls.js';
 import { defineOp } from '../platform/registry.js';
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+import { text } from '../platform/read.js';
 
 function wholeNumber(v: unknown, fallback: number, max: number): number | null {
   if (v === undefined || v === null || v === '') return fallback;

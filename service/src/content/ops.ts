@@ -2,9 +2,8 @@ import { leaseCards } from '../leaseDemands/leaseCards.js';
 import type { Release } from './dictionary.js';
 import { readEntry, readScope } from './dictionary.js';
 import { defineOp } from '../platform/registry.js';
+import { absolute } from '../platform/urls.js';
 
-/** Stored paths are relative to the service; replies carry absolute ones. */
-export const absolute = (origin: string, url: string) => (url.startsWith('/') ? origin + url : url);
 
 defineOp('config', { auth: false }, (ctx) => ctx.ok(readScope(ctx.db, 'config')));
 

@@ -6,6 +6,8 @@ import type { Db } from '../platform/db.js';
 import { chinaDayStart, formatMinute, toSeconds } from '../platform/clock.js';
 import type { OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
+import { containing, text } from '../platform/read.js';
+import { CONSTRUCTION, EQUIPMENT_SUPPLIER, MATERIAL_SUPPLIER, actingCompany } from '../platform/acting.js';
 
 export type Party = 'A' | 'B';
 
@@ -16,8 +18,6 @@ const SIGN_CODE_TTL_SECONDS = 30 * 60;
 // fixed column names: never taken from a request
 const PARTY_COLUMN = { A: 'a_company_id', B: 'b_company_id' } as const;
 const SIGN_COLUMN = { A: 'a_sign_time', B: 'b_sign_time' } as const;
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 interface ContractRow {
   id: number;
@@ -42,13 +42,10 @@ const SELECT_CONTRACT = `SELECT c.*, p.name AS project_name, a.company_name AS a
 
 /** The signed-in account's acting company and the side of a contract it stands on. */
 export function actingParty(ctx: OpContext<true>): { companyId: number; party: Party } | null {
-  if (ctx.session.companyId === null) return null;
-  const row = ctx.db
-    .prepare('SELECT id, company_type FROM companies WHERE id = ? AND account_id = ?')
-    .get(ctx.session.companyId, ctx.account.id) as { id: number; company_type: number } | undefined;
+  const row = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
   if (!row) return null;
-  if (row.company_type === 3) return { companyId: row.id, party: 'A' };
-  if (row.company_type === 1 || row.company_type === 2) return { companyId: row.id, party: 'B' };
+  if (row.company_type === CONSTRUCTION) return { companyId: row.id, party: 'A' };
+  if (row.company_type === EQUIPMENT_SUPPLIER || row.company_type === MATERIAL_SUPPLIER) return { companyId: row.id, party: 'B' };
   return null;
 }
 
@@ -82,8 +79,6 @@ function record(c: ContractRow) {
 
 /** Unix seconds of 00:00 China time on a "YYYY-MM-DD" day, null when it is no real date. */
 
-const likeEscaped = (s: string) => s.replace(/[\\%_]/g, (c) => '\\' + c);
-
 /** One page of the acting company's contracts on one side, with the list filters. */
 export function contractPage(ctx: OpContext<true>, party: Party, signedBy: Party) {
   const acting = actingParty(ctx);
@@ -112,7 +107,7 @@ export function contractPage(ctx: OpContext<true>, party: Party, signedBy: Party
           AND (@name = '' OR p.name LIKE @like ESCAPE '\\')
         ORDER BY c.created_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
     )
-    .all({ company: acting.companyId, project, status, dayStart, name, like: `%${likeEscaped(name)}%`, limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE }) as ContractRow[];
+    .all({ company: acting.companyId, project, status, dayStart, name, like: containing(name), limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE }) as ContractRow[];
   return ctx.ok(rows.map(record));
 }
 

@@ -2,7 +2,8 @@ import type { Db } from '../platform/db.js';
 import { readEntry } from '../content/dictionary.js';
 import { findType } from '../typeTrees/equipmentTree.js';
 import type { LineCount, RuleAttr } from './lineRules.js';
-import { attrsRefusal, costRefusal, countsOf, isRecord, isWhole, periodRefusal, positive, tableHas, textOf, tooLong, unitAllowed, withCounts } from './lineRules.js';
+import { attrsRefusal, costRefusal, countsOf, isWhole, periodRefusal, positive, tableHas, textOf, tooLong, unitAllowed, withCounts } from './lineRules.js';
+import { isRecord } from '../platform/read.js';
 
 export type { LineCount } from './lineRules.js';
 

@@ -2,6 +2,7 @@
 // demands and the suppliers' hall read the same cards from the same rows.
 import type { Db } from '../platform/db.js';
 import { formatMinute } from '../platform/clock.js';
+import { containing } from '../platform/read.js';
 
 // demands still waiting for approval or sent back are not public yet
 export const UNPUBLISHED = [1, 2];
@@ -29,8 +30,6 @@ const TABLES: Record<DemandKind, { demands: string; lines: string; name: string 
   material: { demands: 'material_demands', lines: 'material_demand_lines', name: 'material_name' },
 };
 
-const likeEscaped = (s: string) => s.replace(/[\\%_]/g, (c) => '\\' + c);
-
 export function leaseCards(db: Db, kind: DemandKind, q: CardQuery) {
   const t = TABLES[kind];
   const where = [`d.status NOT IN (${UNPUBLISHED.map(() => '?').join(', ')})`];
@@ -54,11 +53,11 @@ export function leaseCards(db: Db, kind: DemandKind, q: CardQuery) {
   const names: string[] = [];
   if (q.project) {
     names.push("d.project_name LIKE ? ESCAPE '\\'");
-    args.push(`%${likeEscaped(q.project)}%`);
+    args.push(containing(q.project));
   }
   if (q.company) {
     names.push("c.company_name LIKE ? ESCAPE '\\'");
-    args.push(`%${likeEscaped(q.company)}%`);
+    args.push(containing(q.company));
   }
   if (names.length) where.push(`(${names.join(' OR ')})`);
   const order = q.order === 'bid_endtime' ? 'd.bid_endtime ASC, d.id ASC' : 'd.created_at DESC, d.id DESC';

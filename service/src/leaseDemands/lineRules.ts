@@ -1,3 +1,4 @@
+import { isRecord } from '../platform/read.js';
 // What both kinds of requirement line are checked and described by: values as
 // the app types them, attribute constraints, dictionary keys and cost items.
 
@@ -24,8 +25,6 @@ export const TEXT_LIMIT = 2000;
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 const WHOLE = /^\d+$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Text or a finite number as text; anything else is null. */
 export function textOf(v: unknown): string | null {

@@ -2,7 +2,8 @@ import type { Db } from '../platform/db.js';
 import { readEntry } from '../content/dictionary.js';
 import { findMaterial, treeId } from '../typeTrees/materialTree.js';
 import type { LineCount, RuleAttr } from './lineRules.js';
-import { attrsRefusal, costRefusal, countsOf, isRecord, isWhole, periodRefusal, positive, tableHas, textOf, tooLong, unitAllowed, withCounts } from './lineRules.js';
+import { attrsRefusal, costRefusal, countsOf, isWhole, periodRefusal, positive, tableHas, textOf, tooLong, unitAllowed, withCounts } from './lineRules.js';
+import { isRecord } from '../platform/read.js';
 
 function materialTables(db: Db): Record<string, unknown> {
   const m = readEntry<unknown>(db, 'config', 'material');

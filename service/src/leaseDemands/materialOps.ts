@@ -1,8 +1,10 @@
 import { MATERIAL_DEMAND, demandRecord, readChain, readLines } from './store.js';
 import { checkMaterialLine } from './materialLine.js';
 import type { DemandLineRule } from './ops.js';
-import { construction, publishDemand, refused, returnedDemand, saveReturnedDemand } from './ops.js';
+import { publishDemand, returnedDemand, saveReturnedDemand } from './ops.js';
 import { defineOp } from '../platform/registry.js';
+import { isRefusal } from '../platform/read.js';
+import { actingAs, CONSTRUCTION } from '../platform/acting.js';
 
 const MATERIAL_LINES: DemandLineRule = { field: 'materials', label: '材料需求', check: checkMaterialLine };
 
@@ -14,8 +16,8 @@ defineOp('editoutside', { auth: true }, (ctx) =>
 
 // The form reads the stored demand flat: reviewers as ids, the attachment as one URL.
 defineOp('editoutsideshow', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   const demand = returnedDemand(ctx, company, MATERIAL_DEMAND);
   if ('code' in demand) return demand;
   const row = demandRecord(ctx.db, demand, MATERIAL_DEMAND);

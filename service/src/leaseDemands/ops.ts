@@ -1,31 +1,15 @@
 import { formatMinute, toSeconds } from '../platform/clock.js';
 import type { Db } from '../platform/db.js';
 import { readEntry } from '../content/dictionary.js';
-import type { Company, DemandFields, DemandKind, DemandRow } from './store.js';
-import {
-  BID_UNIT_SECONDS, CONSTRUCTION, EQUIPMENT_DEMAND, actingCompany, companyDemand, currentReviewer, deleteLine, demandRecord,
-  insertDemand, insertLine, readChain, readLineRows, readLines, setChain, updateDemand, updateLine,
-} from './store.js';
+import type { DemandFields, DemandKind, DemandRow } from './store.js';
+import { BID_UNIT_SECONDS, EQUIPMENT_DEMAND, companyDemand, currentReviewer, deleteLine, demandRecord, insertDemand, insertLine, readChain, readLineRows, readLines, setChain, updateDemand, updateLine } from './store.js';
 import { checkEquipmentLine, lineCounts } from './equipmentLine.js';
-import { absolute } from '../content/ops.js';
+import { absolute } from '../platform/urls.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
+import { isRecord, isRefusal, positiveId, text } from '../platform/read.js';
+import { actingAs, actingCompany, type Company, CONSTRUCTION } from '../platform/acting.js';
 
-/** The acting construction company, or the refusal to answer with. */
-export function construction(ctx: OpContext<true>): Company | Envelope<null> {
-  const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
-  return c && c.company_type === CONSTRUCTION ? c : ctx.refuse('请切换施工方账号');
-}
-export const refused = (v: Company | Envelope<null>): v is Envelope<null> => 'code' in v;
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
-
-export function positiveId(v: unknown): number | null {
-  const s = text(v);
-  if (!/^\d{1,15}$/.test(s)) return null;
-  const n = Number(s);
-  return n > 0 ? n : null;
-}
 
 function wholeIn(v: unknown, min: number, max: number): number | null {
   const s = text(v);
@@ -33,8 +17,6 @@ function wholeIn(v: unknown, min: number, max: number): number | null {
   const n = Number(s);
   return n >= min && n <= max ? n : null;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function dictHas(db: Db, table: string, key: string): boolean {
   const t = readEntry<Record<string, unknown>>(db, 'config', table);
@@ -218,8 +200,8 @@ export function checkLeaseDemand(ctx: OpContext<true>, company: Company, record:
 
 /** Publishes a demand of the kind: checked whole, stored awaiting its first reviewer. */
 export function publishDemand(ctx: OpContext<true>, k: DemandKind, o: DemandCheckOptions): Envelope<null> {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   const c = checkLeaseDemand(ctx, company, ctx.record, o);
   if (typeof c === 'string') return ctx.refuse(c);
   ctx.db.transaction(() => insertLeaseDemand(ctx, company, c, k))();
@@ -246,8 +228,8 @@ export function returnedDemand(ctx: OpContext<true>, company: Company, k: Demand
  * added, `delIds` of its own removed; `is_open` stays; back to its first reviewer with no decisions.
  */
 export function saveReturnedDemand(ctx: OpContext<true>, k: DemandKind, o: DemandCheckOptions): Envelope<null> {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   const demand = returnedDemand(ctx, company, k);
   if ('code' in demand) return demand;
   const rule = o.lines ?? EQUIPMENT_LINES;
@@ -304,8 +286,8 @@ export function withCounts(db: Db, line: Record<string, unknown>): Record<string
 }
 
 defineOp('demandleasedetail', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   const demand = companyDemand(ctx.db, company.id, ctx.record.ids, ctx.record.block);
   if (!demand) return ctx.refuse('需求不存在');
   const row = demandRecord(ctx.db, demand);
@@ -320,8 +302,8 @@ defineOp('demandleasedetail', { auth: true }, (ctx) => {
 });
 
 defineOp('briefprojectsunfinished', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   return ctx.ok(
     ctx.db.prepare('SELECT id, name FROM projects WHERE company_id = ? AND status = 1 ORDER BY created_at DESC, id DESC')
       .all(company.id),
@@ -329,8 +311,8 @@ defineOp('briefprojectsunfinished', { auth: true }, (ctx) => {
 });
 
 defineOp('getcaptains', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   return ctx.ok(
     ctx.db.prepare('SELECT id, admin, nickname FROM company_staff WHERE company_id = ? AND is_captain = 1 ORDER BY sort, id')
       .all(company.id),
@@ -338,8 +320,8 @@ defineOp('getcaptains', { auth: true }, (ctx) => {
 });
 
 defineOp('getreviewers', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   const groups = ctx.db
     .prepare('SELECT id, title FROM reviewer_groups WHERE company_id = ? ORDER BY sort, id')
     .all(company.id) as { id: number; title: string }[];

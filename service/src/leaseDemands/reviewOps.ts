@@ -4,17 +4,16 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../platform/db.js';
 import { formatMinute, formatSecond, toSeconds } from '../platform/clock.js';
-import type { Company, DemandKind } from './store.js';
-import {
-  BID_UNIT_SECONDS, CONSTRUCTION, EQUIPMENT_DEMAND, MATERIAL_DEMAND, actingCompany, companyDemand, currentReviewer, demandRecord,
-  readChain, readDemand, readLines,
-} from './store.js';
+import type { DemandKind } from './store.js';
+import { BID_UNIT_SECONDS, EQUIPMENT_DEMAND, MATERIAL_DEMAND, companyDemand, currentReviewer, demandRecord, readChain, readDemand, readLines } from './store.js';
 import { materialLineCounts } from './materialLine.js';
 import { publishesDirectly } from './publishing.js';
-import { absolute } from '../content/ops.js';
+import { absolute } from '../platform/urls.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import type { OperationName as OpName } from '../../../src/services/operations.js';
 import { defineOp } from '../platform/registry.js';
+import { containing, isRefusal, text } from '../platform/read.js';
+import { actingAs, actingCompany, type Company, CONSTRUCTION } from '../platform/acting.js';
 
 const AWAITING_APPROVAL = 1;
 const RETURNED = 2;
@@ -22,13 +21,6 @@ const QUOTING = 3;
 const REVIEWED = 8;
 const PAGE_SIZE = 10;
 
-function construction(ctx: OpContext<true>): Company | Envelope<null> {
-  const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
-  return c && c.company_type === CONSTRUCTION ? c : ctx.refuse('请切换施工方账号');
-}
-const refused = (v: Company | Envelope<null>): v is Envelope<null> => 'code' in v;
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** A whole number in [min, max] written as digits, or null. */
 function whole(v: unknown, min: number, max: number): number | null {
@@ -44,12 +36,9 @@ function optionalId(v: unknown): number | null | undefined {
   return whole(v, 1, Number.MAX_SAFE_INTEGER) ?? undefined;
 }
 
-const likeEscaped = (s: string) => s.replace(/[\\%_]/g, (c) => '\\' + c);
-
-
 defineOp('setIsInside', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   return ctx.ok(publishesDirectly(ctx.db, company.id));
 });
 
@@ -144,7 +133,7 @@ export function ownerList(ctx: OpContext, rk: ListKind, own?: Company): Envelope
   const name = text(r.name);
   if (name) {
     where.push("d.project_name LIKE ? ESCAPE '\\'");
-    args.push(`%${likeEscaped(name)}%`);
+    args.push(containing(name));
   }
   const order = ORDER_SQL[rk.orders[text(r.order)] ?? rk.defaultOrder];
   const rows = ctx.db
@@ -223,8 +212,8 @@ for (const rk of KINDS) {
   });
 
   defineOp(rk.ops.del, { auth: true }, (ctx) => {
-    const company = construction(ctx);
-    if (refused(company)) return company;
+    const company = actingAs(ctx, CONSTRUCTION);
+    if (isRefusal(company)) return company;
     const demand = companyDemand(ctx.db, company.id, ctx.record.ids, ctx.record.block, k);
     if (!demand) return ctx.refuse('需求不存在');
     if (demand.status !== AWAITING_APPROVAL && demand.status !== RETURNED) return ctx.refuse('需求当前状态不可删除');
@@ -239,8 +228,8 @@ for (const rk of KINDS) {
   });
 
   defineOp(rk.ops.cert, { auth: true }, (ctx) => {
-    const company = construction(ctx);
-    if (refused(company)) return company;
+    const company = actingAs(ctx, CONSTRUCTION);
+    if (isRefusal(company)) return company;
     const demand = companyDemand(ctx.db, company.id, ctx.record.ids, ctx.record.block, k);
     if (!demand) return ctx.refuse('需求不存在');
     if (demand.status !== REVIEWED) return ctx.refuse('需求尚未评审完成');
@@ -256,8 +245,8 @@ for (const rk of KINDS) {
 
 // The owner's view of one material demand: its lines under `equipments`, each constraint as its display text.
 defineOp('outsidedetail', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   const demand = companyDemand(ctx.db, company.id, ctx.record.ids, ctx.record.block, MATERIAL_DEMAND);
   if (!demand) return ctx.refuse('需求不存在');
   const row = demandRecord(ctx.db, demand, MATERIAL_DEMAND);

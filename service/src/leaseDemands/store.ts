@@ -79,21 +79,9 @@ export function isLineBlock(block: unknown): boolean {
   return block === LINE_TABLE;
 }
 
-export interface Company {
-  id: number;
-  company_type: number;
-  company_name: string;
-}
 
 /** The company the signed-in account acts for, only while it is one of the account's own. */
-export function actingCompany(db: Db, accountId: number, companyId: number | null): Company | undefined {
-  if (companyId === null) return undefined;
-  return db
-    .prepare('SELECT id, company_type, company_name FROM companies WHERE id = ? AND account_id = ?')
-    .get(companyId, accountId) as Company | undefined;
-}
 
-export const CONSTRUCTION = 3;
 
 export interface DemandRow {
   id: number;

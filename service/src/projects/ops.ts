@@ -1,10 +1,11 @@
 // Main projects and projects of the signed-in construction company.
 import type { Db } from '../platform/db.js';
 import { formatMinute, toSeconds } from '../platform/clock.js';
-import type { Company, DemandRow } from '../leaseDemands/store.js';
-import { CONSTRUCTION, actingCompany } from '../leaseDemands/store.js';
+import type { DemandRow } from '../leaseDemands/store.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
+import { containing, isRefusal, text } from '../platform/read.js';
+import { actingAs, actingCompany, type Company, CONSTRUCTION } from '../platform/acting.js';
 
 const PAGE_SIZE = 10;
 const ONGOING = 1;
@@ -12,15 +13,11 @@ const FINISHED = 2;
 /** a deleted project leaves every "ongoing" or "finished" query without further care */
 const DELETED = 0;
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
-
 /** The company of a record operation; another role finds nothing, like another company. */
 function ownerOf(ctx: OpContext<true>): Company | null {
   const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
   return c && c.company_type === CONSTRUCTION ? c : null;
 }
-const construction = (ctx: OpContext<true>): Company | Envelope<null> => ownerOf(ctx) ?? ctx.refuse('请切换施工方账号');
-const refused = (v: unknown): v is Envelope<null> => !!v && typeof v === 'object' && 'code' in v;
 
 function idOf(v: unknown): number | null {
   const s = text(v);
@@ -64,7 +61,6 @@ function filtersOf(r: Record<string, unknown>): ListFilters | string {
 }
 
 /** `%` and `_` typed by the user match themselves. */
-const likeOf = (s: string) => '%' + s.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
 
 function whereOf(alias: string, f: ListFilters, withName: boolean): { sql: string; args: unknown[] } {
   const parts: string[] = [];
@@ -86,7 +82,7 @@ function whereOf(alias: string, f: ListFilters, withName: boolean): { sql: strin
     args.push(f.city);
   }
   if (withName && f.name) {
-    const like = likeOf(f.name);
+    const like = containing(f.name);
     parts.push(`(${alias}.name LIKE ? ESCAPE '\\' OR ds.nickname LIKE ? ESCAPE '\\' OR ds.admin LIKE ? ESCAPE '\\')`);
     args.push(like, like, like);
   }
@@ -290,8 +286,8 @@ function checkProject(ctx: OpContext<true>, company: Company): ProjectFields | s
 // ---------------------------------------------------------------- operations
 
 defineOp('getdirectors', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   const rows = ctx.db
     .prepare('SELECT id, admin, nickname FROM company_staff WHERE company_id = ? AND is_director = 1 ORDER BY sort, id')
     .all(company.id) as Pick<StaffRow, 'id' | 'admin' | 'nickname'>[];
@@ -299,8 +295,8 @@ defineOp('getdirectors', { auth: true }, (ctx) => {
 });
 
 defineOp('mainlist', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   const f = filtersOf(ctx.record);
   if (typeof f === 'string') return ctx.refuse(`参数错误：${f}`);
   const w = whereOf('m', f, true);
@@ -317,7 +313,7 @@ defineOp('mainlist', { auth: true }, (ctx) => {
 
 defineOp('maindetail', { auth: true }, (ctx) => {
   const found = recordFor(ctx, findMain, '主项目');
-  if (refused(found)) return found;
+  if (isRefusal(found)) return found;
   const { company, row: main } = found;
   const f = filtersOf({ ...ctx.record, name: '' });
   if (typeof f === 'string') return ctx.refuse(`参数错误：${f}`);
@@ -332,8 +328,8 @@ defineOp('maindetail', { auth: true }, (ctx) => {
 });
 
 defineOp('mainadd', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   const v = checkMain(ctx, company);
   if (typeof v === 'string') return ctx.refuse(v);
   const now = toSeconds(ctx.now());
@@ -350,7 +346,7 @@ const mainFor = (ctx: OpContext<true>, states: number[]) => recordFor(ctx, findM
 
 defineOp('mainedit', { auth: true }, (ctx) => {
   const found = mainFor(ctx, [ONGOING]);
-  if (refused(found)) return found;
+  if (isRefusal(found)) return found;
   const v = checkMain(ctx, found.company);
   if (typeof v === 'string') return ctx.refuse(v);
   ctx.db
@@ -361,14 +357,14 @@ defineOp('mainedit', { auth: true }, (ctx) => {
 
 defineOp('mainfinish', { auth: true }, (ctx) => {
   const found = mainFor(ctx, [ONGOING]);
-  if (refused(found)) return found;
+  if (isRefusal(found)) return found;
   ctx.db.prepare('UPDATE main_projects SET status = ?, updated_at = ? WHERE id = ?').run(FINISHED, toSeconds(ctx.now()), found.row.id);
   return ctx.ok(null, '操作成功');
 });
 
 defineOp('maindel', { auth: true }, (ctx) => {
   const found = mainFor(ctx, [ONGOING, FINISHED]);
-  if (refused(found)) return found;
+  if (isRefusal(found)) return found;
   const now = toSeconds(ctx.now());
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE main_projects SET deleted_at = ?, updated_at = ? WHERE id = ?').run(now, now, found.row.id);
@@ -378,8 +374,8 @@ defineOp('maindel', { auth: true }, (ctx) => {
 });
 
 defineOp('briefmainprojects', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   return ctx.ok(
     ctx.db
       .prepare('SELECT id, name FROM main_projects WHERE company_id = ? AND deleted_at IS NULL ORDER BY created_at DESC, id DESC')
@@ -388,8 +384,8 @@ defineOp('briefmainprojects', { auth: true }, (ctx) => {
 });
 
 defineOp('prolistshow', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   const f = filtersOf(ctx.record);
   if (typeof f === 'string') return ctx.refuse(`参数错误：${f}`);
   return ctx.ok(projectPage(ctx.db, company, f, null));
@@ -446,13 +442,13 @@ function hasColumn(db: Db, table: string, column: string): boolean {
 
 defineOp('prodetail', { auth: true }, (ctx) => {
   const found = recordFor(ctx, findProject, '项目');
-  if (refused(found)) return found;
+  if (isRefusal(found)) return found;
   return ctx.ok({ row: projectOut(found.row), bid: demandCards(ctx.db, found.row.id) });
 });
 
 defineOp('proadd', { auth: true }, (ctx) => {
-  const company = construction(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   const v = checkProject(ctx, company);
   if (typeof v === 'string') return ctx.refuse(v);
   const now = toSeconds(ctx.now());
@@ -470,7 +466,7 @@ const projectFor = (ctx: OpContext<true>, states: number[]) => recordFor(ctx, fi
 
 defineOp('proedit', { auth: true }, (ctx) => {
   const found = projectFor(ctx, [ONGOING]);
-  if (refused(found)) return found;
+  if (isRefusal(found)) return found;
   const v = checkProject(ctx, found.company);
   if (typeof v === 'string') return ctx.refuse(v);
   ctx.db
@@ -484,14 +480,14 @@ defineOp('proedit', { auth: true }, (ctx) => {
 
 defineOp('profinish', { auth: true }, (ctx) => {
   const found = projectFor(ctx, [ONGOING]);
-  if (refused(found)) return found;
+  if (isRefusal(found)) return found;
   ctx.db.prepare('UPDATE projects SET status = ?, updated_at = ? WHERE id = ?').run(FINISHED, toSeconds(ctx.now()), found.row.id);
   return ctx.ok(null, '操作成功');
 });
 
 defineOp('prodel', { auth: true }, (ctx) => {
   const found = projectFor(ctx, [ONGOING, FINISHED]);
-  if (refused(found)) return found;
+  if (isRefusal(found)) return found;
   const now = toSeconds(ctx.now());
   ctx.db.prepare('UPDATE projects SET status = ?, deleted_at = ?, updated_at = ? WHERE id = ?').run(DELETED, now, now, found.row.id);
   return ctx.ok(null, '删除成功');

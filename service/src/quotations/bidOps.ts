@@ -2,24 +2,22 @@
 // quotation, and the per-machine quoting fee.
 import { toSeconds } from '../platform/clock.js';
 import { readEntry } from '../content/dictionary.js';
-import type { Company, DemandRow } from '../leaseDemands/store.js';
+import type { DemandRow } from '../leaseDemands/store.js';
 import { DEMAND_TABLE, isDemandBlock, readDemand, readLineRows } from '../leaseDemands/store.js';
 import { EQUIPMENT_BID, bidLines, fittingMachines, readBid, saveBid, type BidInput, type BidRow } from './store.js';
 import { readQuotation } from './readQuotation.js';
 import { readRights } from './rights.js';
-import { absolute } from '../content/ops.js';
-import { refused, supplier, supplierLines } from './hallOps.js';
+import { absolute } from '../platform/urls.js';
+import { supplierLines } from './hallOps.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
+import { isRecord, isRefusal, text } from '../platform/read.js';
+import { actingAs, type Company, EQUIPMENT_SUPPLIER } from '../platform/acting.js';
 
 const QUOTING = 3;
 const PAID = 2;
 const DUE = 1;
 const PAY_MODES = { native: '扫码支付', wxMini: '微信小程序支付', alipayH5: '支付宝支付', transfer: '对公转账' };
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const isEnvelope = (v: unknown): v is Envelope<null> => isRecord(v) && 'code' in v && 'msg' in v;
 
 /** The demand at {`demand`, `block`} while it takes quotations from this company. */
 function openDemand(ctx: OpContext<true>, company: Company): DemandRow | Envelope<null> {
@@ -66,17 +64,17 @@ function formRow(ctx: OpContext<true>, company: Company, demand: DemandRow, bid?
 }
 
 defineOp('bid', { auth: true }, (ctx) => {
-  const company = supplier(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, EQUIPMENT_SUPPLIER);
+  if (isRefusal(company)) return company;
   const demand = openDemand(ctx, company);
-  if (isEnvelope(demand)) return demand;
+  if (isRefusal(demand)) return demand;
   if (readBid(ctx.db, company.id, demand.id)) return ctx.refuse('您已报价，请在报价详情中修改');
   return ctx.ok({ row: formRow(ctx, company, demand) });
 });
 
 defineOp('eeditbidshow', { auth: true }, (ctx) => {
-  const company = supplier(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, EQUIPMENT_SUPPLIER);
+  if (isRefusal(company)) return company;
   const demand = isDemandBlock(ctx.record.block) ? readDemand(ctx.db, ctx.record.demand) : undefined;
   const bid = demand && readBid(ctx.db, company.id, demand.id);
   if (!demand || !bid) return ctx.refuse('报价不存在');
@@ -101,16 +99,16 @@ function quotation(ctx: OpContext<true>, company: Company, demand: DemandRow): B
 }
 
 function store(ctx: OpContext<true>, editing: boolean) {
-  const company = supplier(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, EQUIPMENT_SUPPLIER);
+  if (isRefusal(company)) return company;
   const demand = openDemand(ctx, company);
-  if (isEnvelope(demand)) return demand;
+  if (isRefusal(demand)) return demand;
   const stored = readBid(ctx.db, company.id, demand.id);
   if (stored && !editing) return ctx.refuse('您已报价，请在报价详情中修改');
   if (!stored && editing) return ctx.refuse('报价不存在');
   if (stored?.is_cancel) return ctx.refuse('已放弃报价资格，无法再次报价');
   const q = quotation(ctx, company, demand);
-  if (isEnvelope(q)) return q;
+  if (isRefusal(q)) return q;
   saveBid(ctx.db, company.id, demand.id, q, toSeconds(ctx.now()));
   return ctx.ok(null, editing ? '修改成功' : '报价成功');
 }
@@ -119,8 +117,8 @@ defineOp('addbid', { auth: true }, (ctx) => store(ctx, false));
 defineOp('eeditbid', { auth: true }, (ctx) => store(ctx, true));
 
 defineOp('feeinfo', { auth: true }, (ctx) => {
-  const company = supplier(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, EQUIPMENT_SUPPLIER);
+  if (isRefusal(company)) return company;
   const id = Number(text(ctx.record.equipment_id));
   const m = Number.isSafeInteger(id) && id > 0
     ? (ctx.db.prepare('SELECT id, fee_state, fee_amount FROM equipment_machines WHERE id = ? AND company_id = ? AND deleted_at IS NULL').get(id, company.id) as

@@ -1,27 +1,21 @@
 // The equipment supplier's side of published demands: the hall, one demand, and
 // the company's quoting rights.
 import { toSeconds } from '../platform/clock.js';
-import type { Company, DemandRow } from '../leaseDemands/store.js';
-import { DEMAND_TABLE, actingCompany, demandRecord, supplierTerms, isDemandBlock, readDemand, readLines } from '../leaseDemands/store.js';
+import type { DemandRow } from '../leaseDemands/store.js';
+import { DEMAND_TABLE, demandRecord, supplierTerms, isDemandBlock, readDemand, readLines } from '../leaseDemands/store.js';
 import { UNPUBLISHED, leaseCards } from '../leaseDemands/leaseCards.js';
 import { attrsWithCounts } from '../leaseDemands/equipmentLine.js';
 import { readRights } from './rights.js';
 import { BID_TABLE, readBid } from './store.js';
 import type { Db } from '../platform/db.js';
-import { absolute } from '../content/ops.js';
+import { absolute } from '../platform/urls.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
+import { isRefusal, text } from '../platform/read.js';
+import { actingAs, actingCompany, type Company, EQUIPMENT_SUPPLIER } from '../platform/acting.js';
 
-const EQUIPMENT_SUPPLIER = 1;
 const HALL_PAGE_SIZE = 10;
 
-export function supplier(ctx: OpContext<true>): Company | Envelope<null> {
-  const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
-  return c && c.company_type === EQUIPMENT_SUPPLIER ? c : ctx.refuse('请切换设备供应商账号');
-}
-export const refused = (v: Company | Envelope<null>): v is Envelope<null> => 'code' in v;
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** "" for no filter, a positive whole id, or null when it is neither. */
 function idFilter(v: unknown): number | undefined | null {
@@ -31,8 +25,8 @@ function idFilter(v: unknown): number | undefined | null {
 }
 
 defineOp('leaseList', { auth: true }, (ctx) => {
-  const company = supplier(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, EQUIPMENT_SUPPLIER);
+  if (isRefusal(company)) return company;
   const r = ctx.record;
   const page = text(r.page);
   if (!/^\d{1,6}$/.test(page) || Number(page) < 1) return ctx.refuse('页码无效');
@@ -75,8 +69,8 @@ export function published(d: DemandRow | undefined): d is DemandRow {
 }
 
 defineOp('leaseDetail', { auth: true }, (ctx) => {
-  const company = supplier(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, EQUIPMENT_SUPPLIER);
+  if (isRefusal(company)) return company;
   const { db } = ctx;
   const demand = isDemandBlock(ctx.record.block) ? readDemand(db, ctx.record.demand) : undefined;
   if (!published(demand)) return ctx.refuse('需求不存在');
@@ -105,7 +99,7 @@ defineOp('leaseDetail', { auth: true }, (ctx) => {
 });
 
 defineOp('checkAuth', { auth: true }, (ctx) => {
-  const company = supplier(ctx);
-  if (refused(company)) return company;
+  const company = actingAs(ctx, EQUIPMENT_SUPPLIER);
+  if (isRefusal(company)) return company;
   return ctx.ok(readRights(ctx.db, company.id, toSeconds(ctx.now())));
 });

@@ -1,30 +1,24 @@
 // The material supplier's side of published material demands: the hall, one demand,
 // and the quotation form with its two saves.
 import { formatMinute, toSeconds } from '../platform/clock.js';
-import type { Company, DemandRow, LineRow } from '../leaseDemands/store.js';
-import { MATERIAL_DEMAND, actingCompany, demandRecord, supplierTerms, readDemand, readLineRows, readLines } from '../leaseDemands/store.js';
+import type { DemandRow, LineRow } from '../leaseDemands/store.js';
+import { MATERIAL_DEMAND, demandRecord, supplierTerms, readDemand, readLineRows, readLines } from '../leaseDemands/store.js';
 import { leaseCards } from '../leaseDemands/leaseCards.js';
 import { materialLineCounts } from '../leaseDemands/materialLine.js';
 import { ABANDONED, MATERIAL_BID, bidLines, readBid, saveBid, type BidRow } from './store.js';
 import { readQuotation } from './readQuotation.js';
 import type { Db } from '../platform/db.js';
-import { absolute } from '../content/ops.js';
+import { absolute } from '../platform/urls.js';
 import { contactShown, published } from './hallOps.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
+import { isRefusal, text } from '../platform/read.js';
+import { actingAs, actingCompany, type Company, MATERIAL_SUPPLIER } from '../platform/acting.js';
 
-const MATERIAL_SUPPLIER = 2;
 const QUOTING = 3;
 const HALL_PAGE_SIZE = 10;
 const ORDERS = ['create_time', 'bid_endtime'] as const;
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const isEnvelope = (v: unknown): v is Envelope<null> => !!v && typeof v === 'object' && 'code' in v && 'msg' in v;
-
-export function materialSupplier(ctx: OpContext<true>): Company | Envelope<null> {
-  const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
-  return c && c.company_type === MATERIAL_SUPPLIER ? c : ctx.refuse('请切换材料供应商账号');
-}
 
 /** "" for no filter, a positive whole id, or null when it is neither. */
 function idFilter(v: unknown): number | undefined | null {
@@ -34,8 +28,8 @@ function idFilter(v: unknown): number | undefined | null {
 }
 
 defineOp('getmateriallease', { auth: true }, (ctx) => {
-  const company = materialSupplier(ctx);
-  if (isEnvelope(company)) return company;
+  const company = actingAs(ctx, MATERIAL_SUPPLIER);
+  if (isRefusal(company)) return company;
   const r = ctx.record;
   const page = text(r.page);
   if (!/^\d{1,6}$/.test(page) || Number(page) < 1) return ctx.refuse('页码无效');
@@ -70,8 +64,8 @@ export function supplierLines(db: Db, demandId: number): Record<string, unknown>
 }
 
 defineOp('getmaterialdetail', { auth: true }, (ctx) => {
-  const company = materialSupplier(ctx);
-  if (isEnvelope(company)) return company;
+  const company = actingAs(ctx, MATERIAL_SUPPLIER);
+  if (isRefusal(company)) return company;
   const { db } = ctx;
   const demand = isMaterialBlock(ctx.record.block) ? readDemand(db, ctx.record.demand, MATERIAL_DEMAND) : undefined;
   if (!published(demand)) return ctx.refuse('需求不存在');
@@ -157,17 +151,17 @@ function formRow(ctx: OpContext<true>, company: Company, demand: DemandRow, bid?
 }
 
 defineOp('bidshow', { auth: true }, (ctx) => {
-  const company = materialSupplier(ctx);
-  if (isEnvelope(company)) return company;
+  const company = actingAs(ctx, MATERIAL_SUPPLIER);
+  if (isRefusal(company)) return company;
   const demand = openDemand(ctx, ctx.record.ids);
-  if (isEnvelope(demand)) return demand;
+  if (isRefusal(demand)) return demand;
   if (readBid(ctx.db, company.id, demand.id, MATERIAL_BID)) return ctx.refuse('您已报价，请在报价详情中修改');
   return ctx.ok(formRow(ctx, company, demand));
 });
 
 defineOp('editbidshow', { auth: true }, (ctx) => {
-  const company = materialSupplier(ctx);
-  if (isEnvelope(company)) return company;
+  const company = actingAs(ctx, MATERIAL_SUPPLIER);
+  if (isRefusal(company)) return company;
   const demand = isMaterialBlock(ctx.record.block) ? readDemand(ctx.db, ctx.record.demand, MATERIAL_DEMAND) : undefined;
   const bid = demand && readBid(ctx.db, company.id, demand.id, MATERIAL_BID);
   if (!demand || !bid) return ctx.refuse('报价不存在');
@@ -175,10 +169,10 @@ defineOp('editbidshow', { auth: true }, (ctx) => {
 });
 
 function store(ctx: OpContext<true>, editing: boolean) {
-  const company = materialSupplier(ctx);
-  if (isEnvelope(company)) return company;
+  const company = actingAs(ctx, MATERIAL_SUPPLIER);
+  if (isRefusal(company)) return company;
   const demand = openDemand(ctx, editing ? ctx.record.demand : ctx.record.ids);
-  if (isEnvelope(demand)) return demand;
+  if (isRefusal(demand)) return demand;
   const { db } = ctx;
   const stored = readBid(db, company.id, demand.id, MATERIAL_BID);
   if (stored && !editing) return ctx.refuse('您已报价，请在报价详情中修改');

@@ -3,17 +3,19 @@
 import { formatMinute } from '../platform/clock.js';
 import { MATERIAL_DEMAND, readLineRows } from '../leaseDemands/store.js';
 import { MATERIAL_BID } from './store.js';
-import { abandonQuotation, adjustPrices, adjustmentShow, quotationDetail, quotationPage, text, type QuotationKind } from './ownQuotations.js';
-import { absolute } from '../content/ops.js';
-import { materialSupplier, supplierLines } from './materialHallOps.js';
+import { abandonQuotation, adjustPrices, adjustmentShow, quotationDetail, quotationPage, type QuotationKind } from './ownQuotations.js';
+import { absolute } from '../platform/urls.js';
+import { supplierLines } from './materialHallOps.js';
+import { MATERIAL_SUPPLIER } from '../platform/acting.js';
 import { defineOp } from '../platform/registry.js';
+import { text } from '../platform/read.js';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 const MATERIAL_QUOTATIONS: QuotationKind = {
   bid: MATERIAL_BID,
   demand: MATERIAL_DEMAND,
-  supplier: materialSupplier,
+  role: MATERIAL_SUPPLIER,
   catalogue: { table: 'catalogue_materials', columns: 'e.name, e.ahead_img, e.type_name, e.material_name, e.spec' },
   itemInfo: (ctx, m) => ({
     ahead_img: str(m.ahead_img) ? absolute(ctx.origin, str(m.ahead_img)) : '',

@@ -2,17 +2,19 @@
 // giving up the quoting right, and answering the demand side's request for new prices.
 import { EQUIPMENT_DEMAND, LINE_TABLE, readLineRows } from '../leaseDemands/store.js';
 import { EQUIPMENT_BID } from './store.js';
-import { abandonQuotation, adjustPrices, adjustmentShow, quotationDetail, quotationPage, text, type QuotationKind } from './ownQuotations.js';
-import { absolute } from '../content/ops.js';
-import { supplier, supplierLines } from './hallOps.js';
+import { abandonQuotation, adjustPrices, adjustmentShow, quotationDetail, quotationPage, type QuotationKind } from './ownQuotations.js';
+import { absolute } from '../platform/urls.js';
+import { supplierLines } from './hallOps.js';
+import { EQUIPMENT_SUPPLIER } from '../platform/acting.js';
 import { defineOp } from '../platform/registry.js';
+import { text } from '../platform/read.js';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 const EQUIPMENT_QUOTATIONS: QuotationKind = {
   bid: EQUIPMENT_BID,
   demand: EQUIPMENT_DEMAND,
-  supplier,
+  role: EQUIPMENT_SUPPLIER,
   catalogue: { table: 'equipment_machines', columns: 'e.name, e.eq_head_img, e.tname AS type_name, e.mname AS model_name' },
   itemInfo: (ctx, m) => ({
     eq_head_img: str(m.eq_head_img) ? absolute(ctx.origin, str(m.eq_head_img)) : '',

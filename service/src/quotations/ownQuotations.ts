@@ -3,24 +3,22 @@
 // Machines and materials differ only in what a QuotationKind names.
 import type { Db } from '../platform/db.js';
 import { toSeconds } from '../platform/clock.js';
-import type { Company, DemandKind, DemandRow, LineRow } from '../leaseDemands/store.js';
+import type { DemandKind, DemandRow, LineRow } from '../leaseDemands/store.js';
 import { demandRecord, supplierTerms, readDemand, readLineRows } from '../leaseDemands/store.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { ABANDONED, leaseDataKey, linePrice, taxIncludedPrice, taxPrice, type BidKind, type BidRow } from './store.js';
+import { containing, isRecord, isRefusal, text } from '../platform/read.js';
+import { actingAs, type Company } from '../platform/acting.js';
 
 const PAGE_SIZE = 10;
 const QUOTING = 3;
 const MAX_REMARK = 500;
 
-export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-export const isRefusal = (v: unknown): v is Envelope<null> => isRecord(v) && 'code' in v && 'msg' in v;
-
 export interface QuotationKind {
   bid: BidKind;
   demand: DemandKind;
-  /** the acting company when it quotes this kind, else the refusal */
-  supplier: (ctx: OpContext<true>) => Company | Envelope<null>;
+  /** the company type that quotes this kind */
+  role: number;
   /** the offered items' catalogue table, read as `e`, and the columns taken from it */
   catalogue: { table: string; columns: string };
   /** an offered item's `equipment_info` from those columns */
@@ -58,7 +56,7 @@ function ownBid(ctx: OpContext<true>, k: QuotationKind, company: Company, id: un
 }
 
 function actingBid(ctx: OpContext<true>, k: QuotationKind, id: unknown, block: unknown): BidRow | Envelope<null> {
-  const company = k.supplier(ctx);
+  const company = actingAs(ctx, k.role);
   if (isRefusal(company)) return company;
   return ownBid(ctx, k, company, id, block);
 }
@@ -118,7 +116,7 @@ export function quotationPage(
   q: ListQuery | string,
   row: (b: BidRow, d: DemandRow, organisers: string, contact: Record<string, string>) => Record<string, unknown>,
 ): Envelope<unknown> {
-  const company = k.supplier(ctx);
+  const company = actingAs(ctx, k.role);
   if (isRefusal(company)) return company;
   if (typeof q === 'string') return ctx.refuse(q);
   const r = ctx.record;
@@ -126,7 +124,6 @@ export function quotationPage(
   if (!/^\d{1,6}$/.test(page) || Number(page) < 1) return ctx.refuse('页码无效');
   const status = text(r.status) === '' ? 0 : Number(text(r.status));
   if (!Number.isSafeInteger(status) || status < 0) return ctx.refuse('报价状态无效');
-  const like = (s: string) => `%${s.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
   const where = ['b.company_id = ?', ...q.where];
   const args: unknown[] = [company.id, ...q.args];
   const province = text(r.province);
@@ -136,7 +133,7 @@ export function quotationPage(
   if (status) where.push('b.lease_status = ?'), args.push(status);
   if (q.project || q.builder) {
     where.push("(d.project_name LIKE ? ESCAPE '\\' OR c.company_name LIKE ? ESCAPE '\\')");
-    args.push(like(q.project || q.builder), like(q.builder || q.project));
+    args.push(containing(q.project || q.builder), containing(q.builder || q.project));
   }
   const rows = ctx.db
     .prepare(

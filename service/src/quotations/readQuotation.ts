@@ -6,11 +6,9 @@ import type { Db } from '../platform/db.js';
 import { readEntry } from '../content/dictionary.js';
 import type { LineRow } from '../leaseDemands/store.js';
 import { decimalText, leaseDataKey, type BidInput, type BidKind } from './store.js';
+import { isRecord, text } from '../platform/read.js';
 
 const MAX_REMARK = 500;
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export interface QuotationRule<L extends LineRow, I> {
   kind: BidKind;

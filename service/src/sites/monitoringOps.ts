@@ -1,15 +1,15 @@
 // A machine's readings of one day on the construction company's site: work and idle time
 // with its state changes, and its oil levels. Read from the same rows as the lists' figures.
 import { chinaDayStart, formatMinute, toSeconds } from '../platform/clock.js';
-import { CONSTRUCTION, actingCompany } from '../leaseDemands/store.js';
 import { durationText, readingsOf, timeIn, type MachineState, type Reading } from './readings.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
+import { isRefusal, text } from '../platform/read.js';
+import { actingAs, CONSTRUCTION } from '../platform/acting.js';
 
 const DAY = 86400;
 const STATE_TEXT: Record<MachineState, string> = { work: '工作', idle: '怠速', stop: '熄火' };
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const clock = (at: number) => formatMinute(at).slice(11);
 
 interface MachineRecord {
@@ -30,8 +30,8 @@ interface Day {
 
 /** The acting construction company's machine record and the readings of the asked day, or the refusal. */
 function dayOf(ctx: OpContext<true>): Day | Envelope<null> {
-  const company = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
-  if (!company || company.company_type !== CONSTRUCTION) return ctx.refuse('请切换施工方账号');
+  const company = actingAs(ctx, CONSTRUCTION);
+  if (isRefusal(company)) return company;
   const idText = text(ctx.record.equipment_id);
   const record = /^[1-9]\d{0,14}$/.test(idText)
     ? (ctx.db
@@ -50,11 +50,9 @@ function dayOf(ctx: OpContext<true>): Day | Envelope<null> {
   return { record, from, to, upTo, within: upTo.filter((r) => r.at >= from && r.at < from + DAY) };
 }
 
-const refused = (v: Day | Envelope<null>): v is Envelope<null> => 'code' in v;
-
 defineOp('getworktimes', { auth: true }, (ctx) => {
   const d = dayOf(ctx);
-  if (refused(d)) return d;
+  if (isRefusal(d)) return d;
   if (!d.within.length) return ctx.ok({ work_time: '', idle_time: '', work_records: [] });
   return ctx.ok({
     work_time: durationText(timeIn(d.upTo, 'work', d.from, d.to)),
@@ -65,7 +63,7 @@ defineOp('getworktimes', { auth: true }, (ctx) => {
 
 defineOp('getoils', { auth: true }, (ctx) => {
   const d = dayOf(ctx);
-  if (refused(d)) return d;
+  if (isRefusal(d)) return d;
   const { type_name, cate_name, model_name } = d.record;
   return ctx.ok({
     info: { type_name, cate_name, model_name },

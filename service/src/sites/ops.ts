@@ -3,13 +3,14 @@ import Big from 'big.js';
 import type { Db } from '../platform/db.js';
 import { formatMinute, toSeconds } from '../platform/clock.js';
 import { readEntry } from '../content/dictionary.js';
-import { CONSTRUCTION, actingCompany, type Company } from '../leaseDemands/store.js';
 import { machineInfo } from './readings.js';
-import { absolute } from '../content/ops.js';
+import { absolute } from '../platform/urls.js';
 import { catalogueMaterialReply } from '../supply/materialOps.js';
 import { imageAddress } from '../supply/machineOps.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
+import { containing, isRefusal, text } from '../platform/read.js';
+import { actingAs, actingCompany, CONSTRUCTION } from '../platform/acting.js';
 
 export type RecordKind = 'machine' | 'material';
 
@@ -25,18 +26,11 @@ const REPORT_FILES = ['ahead_img', 'zplate_img', 'side_img', 'rear_img'] as cons
 const QUANTITY = /^\d{1,12}(\.\d{1,4})?$/;
 const NOT_FOUND = '记录不存在';
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const isRefusal = (v: unknown): v is Envelope<null> => !!v && typeof v === 'object' && 'code' in v;
-
 function idOf(v: unknown): number | null {
   const s = text(v);
   return /^[1-9]\d{0,14}$/.test(s) ? Number(s) : null;
 }
 
-function construction(ctx: OpContext<true>): Company | Envelope<null> {
-  const c = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
-  return c && c.company_type === CONSTRUCTION ? c : ctx.refuse('请切换施工方账号');
-}
 
 interface RecordRow {
   id: number;
@@ -58,7 +52,7 @@ const kindOfBlock = (block: unknown): RecordKind | null =>
 
 /** The acting construction company's record at this address; anyone else's, or another kind's, is not found. */
 function ownRecord(ctx: OpContext<true>, kind: RecordKind | null): RecordRow | Envelope<null> {
-  const company = construction(ctx);
+  const company = actingAs(ctx, CONSTRUCTION);
   if (isRefusal(company)) return company;
   const id = idOf(ctx.record.ids);
   const at = kindOfBlock(ctx.record.block);
@@ -171,8 +165,6 @@ function recordReply(ctx: OpContext<true>, r: RecordRow, detail: boolean): Recor
   return out;
 }
 
-const likeOf = (s: string) => '%' + s.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
-
 const LIST_SQL: Record<RecordKind, string> = {
   machine: `SELECT r.* FROM in_out_records r JOIN equipment_machines x ON x.id = r.machine_id
     WHERE r.company_id = ? AND r.kind = 'machine' AND r.status = ? AND (? IS NULL OR r.project_id = ?) AND x.name LIKE ? ESCAPE '\\'
@@ -184,7 +176,7 @@ const LIST_SQL: Record<RecordKind, string> = {
 
 function list(kind: RecordKind) {
   return (ctx: OpContext<true>) => {
-    const company = construction(ctx);
+    const company = actingAs(ctx, CONSTRUCTION);
     if (isRefusal(company)) return company;
     const r = ctx.record;
     const rawPage = text(r.page);
@@ -200,7 +192,7 @@ function list(kind: RecordKind) {
     }
     const rows = ctx.db
       .prepare(LIST_SQL[kind])
-      .all(company.id, status, projectId, projectId, likeOf(text(r.name)), PAGE_SIZE, (page - 1) * PAGE_SIZE) as RecordRow[];
+      .all(company.id, status, projectId, projectId, containing(text(r.name)), PAGE_SIZE, (page - 1) * PAGE_SIZE) as RecordRow[];
     return ctx.ok(rows.map((row) => recordReply(ctx, row, false)));
   };
 }
@@ -282,7 +274,7 @@ defineOp('gobackmaterial', { auth: true }, (ctx) => {
 });
 
 defineOp('briefprojects', { auth: true }, (ctx) => {
-  const company = construction(ctx);
+  const company = actingAs(ctx, CONSTRUCTION);
   if (isRefusal(company)) return company;
   return ctx.ok(
     ctx.db

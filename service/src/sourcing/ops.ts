@@ -3,19 +3,19 @@
 import { toSeconds } from '../platform/clock.js';
 import { readEntry } from '../content/dictionary.js';
 import type { OperationName } from '../../../src/services/operations.js';
-import type { Company } from '../leaseDemands/store.js';
-import { CONSTRUCTION, actingCompany } from '../leaseDemands/store.js';
 import type { InternalKind, InternalRow } from './store.js';
 import {
   ENDED, EQUIPMENT_INTERNAL, SOURCING, cancelEntry, confirmEntry, confirmedNums, deleteInternal, deleteInternalLine, insertInternal,
   insertInternalLine, internalRecord, lineRecord, lineRows, matchLine, ownDemand, setStatus, updateInternal, updateInternalLine,
 } from './store.js';
 import type { DemandLineRule } from '../leaseDemands/ops.js';
-import { EQUIPMENT_LINES, checkDemand, construction, positiveId, refused, withCounts } from '../leaseDemands/ops.js';
+import { EQUIPMENT_LINES, checkDemand, withCounts } from '../leaseDemands/ops.js';
 import type { Db } from '../platform/db.js';
-import { absolute } from '../content/ops.js';
+import { absolute } from '../platform/urls.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
+import { isRecord, isRefusal, positiveId } from '../platform/read.js';
+import { actingAs, actingCompany, type Company, CONSTRUCTION } from '../platform/acting.js';
 
 export interface InternalOps {
   add: OperationName;
@@ -49,7 +49,6 @@ export interface InternalLines {
 const EQUIPMENT_SHOWN: InternalLines = { rule: EQUIPMENT_LINES, shown: withCounts };
 
 const NOT_FOUND = '需求不存在';
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The acting construction company's demand at the request's address; any other is not found. */
 function owned(ctx: OpContext<true>, k: InternalKind, ids: unknown, block: unknown): { company: Company; demand: InternalRow } | Envelope<null> {
@@ -57,7 +56,6 @@ function owned(ctx: OpContext<true>, k: InternalKind, ids: unknown, block: unkno
   const demand = c && c.company_type === CONSTRUCTION ? ownDemand(ctx.db, k, c.id, ids, block) : undefined;
   return c && demand ? { company: c, demand } : ctx.refuse(NOT_FOUND);
 }
-const isRefusal = (v: object): v is Envelope<null> => 'code' in v;
 
 /** Everything but the detail acts only while the demand is in sourcing. */
 function sourcing(ctx: OpContext<true>, k: InternalKind, ids: unknown, block: unknown, verb: string) {
@@ -71,8 +69,8 @@ export function defineInternalOps(k: InternalKind, names: InternalOps, f: Intern
   const label = lines.rule.label;
 
   defineOp(names.add, { auth: true }, (ctx) => {
-    const company = construction(ctx);
-    if (refused(company)) return company;
+    const company = actingAs(ctx, CONSTRUCTION);
+    if (isRefusal(company)) return company;
     const c = checkDemand(ctx, company, { ...checks, withOpen: true });
     if (typeof c === 'string') return ctx.refuse(c);
     const nowSeconds = toSeconds(ctx.now());

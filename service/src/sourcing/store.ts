@@ -4,6 +4,7 @@ import type { Db } from '../platform/db.js';
 import { formatMinute } from '../platform/clock.js';
 import type { DemandFields } from '../leaseDemands/store.js';
 import { BID_UNIT_SECONDS } from '../leaseDemands/store.js';
+import { isRecord } from '../platform/read.js';
 
 export const SOURCING = 1;
 export const ENDED = 2;
@@ -122,8 +123,6 @@ export interface InternalRow {
   created_at: number;
   updated_at: number;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function parseJson<T>(text: string, fallback: T, ok: (v: unknown) => boolean): T {
   try {

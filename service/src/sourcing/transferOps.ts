@@ -2,14 +2,15 @@
 // One code for every kind; the kind names its tables, the transfer how its lease demand is made.
 import { toSeconds } from '../platform/clock.js';
 import type { OperationName } from '../../../src/services/operations.js';
-import type { Company } from '../leaseDemands/store.js';
 import type { InternalKind, InternalRow } from './store.js';
 import { EQUIPMENT_INTERNAL, SOURCING, internalRecord, lineRecord, lineRows, ownDemand, transferInternal } from './store.js';
 import { EQUIPMENT_DEMAND } from '../leaseDemands/store.js';
-import { checkLeaseDemand, construction, insertLeaseDemand, refused } from '../leaseDemands/ops.js';
+import { checkLeaseDemand, insertLeaseDemand } from '../leaseDemands/ops.js';
 import { ownerList, type ListKind } from '../leaseDemands/reviewOps.js';
 import type { OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
+import { isRefusal, text } from '../platform/read.js';
+import { actingAs, type Company, CONSTRUCTION } from '../platform/acting.js';
 
 /** How a kind's lease demand is checked and stored; `insert` runs inside the transfer's transaction. */
 export interface LeasePublisher<C> {
@@ -18,7 +19,6 @@ export interface LeasePublisher<C> {
 }
 
 const REASON_MAX = 200;
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The stored demand's own terms and lines, as a lease demand's request carries them. */
 function storedTerms(ctx: OpContext<true>, k: InternalKind, d: InternalRow): Record<string, unknown> {
@@ -44,14 +44,14 @@ export function defineInternalSourcingOps<C>(
     defaultOrder: 'deadline',
   };
   defineOp(names.list, { auth: true }, (ctx) => {
-    const company = construction(ctx);
-    return refused(company) ? company : ownerList(ctx, listed, company);
+    const company = actingAs(ctx, CONSTRUCTION);
+    return isRefusal(company) ? company : ownerList(ctx, listed, company);
   });
 
   // The request's copy of the terms is not trusted: they come from the stored demand.
   defineOp(names.outside, { auth: true }, (ctx) => {
-    const company = construction(ctx);
-    if (refused(company)) return company;
+    const company = actingAs(ctx, CONSTRUCTION);
+    if (isRefusal(company)) return company;
     const r = ctx.record;
     const demand = ownDemand(ctx.db, k, company.id, r.ids, r.block);
     if (!demand) return ctx.refuse('需求不存在');

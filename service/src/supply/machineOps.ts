@@ -2,12 +2,13 @@
 import type { Db } from '../platform/db.js';
 import { chinaToday, toSeconds } from '../platform/clock.js';
 import { readEntry } from '../content/dictionary.js';
-import { absolute } from '../content/ops.js';
+import { absolute } from '../platform/urls.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
 import { findType, type MachineType } from '../typeTrees/equipmentTree.js';
+import { containing, isRefusal, text } from '../platform/read.js';
+import { actingCompany } from '../platform/acting.js';
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const MAX_TEXT = 200;
 
 /** Companies that keep machines: equipment suppliers and construction parties. */
@@ -20,12 +21,7 @@ function idOf(v: unknown): number | null {
 
 /** The acting company when it may keep machines, else the refusal. */
 function keeper(ctx: OpContext<true>): number | Envelope<null> {
-  const row =
-    ctx.session.companyId === null
-      ? undefined
-      : (ctx.db
-          .prepare('SELECT id, company_type FROM companies WHERE id = ? AND account_id = ?')
-          .get(ctx.session.companyId, ctx.account.id) as { id: number; company_type: number } | undefined);
+  const row = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
   if (!row || !MACHINE_KEEPERS.includes(row.company_type)) return ctx.refuse('请先选择企业');
   return row.id;
 }
@@ -44,8 +40,6 @@ function ownMachine(ctx: OpContext<true>, id: unknown): MachineRow | Envelope<nu
     : undefined;
   return row ?? ctx.refuse('机械不存在');
 }
-
-const isRefusal = (v: unknown): v is Envelope<null> => !!v && typeof v === 'object' && 'code' in v;
 
 interface TreeType extends MachineType {
   cate_id: number;
@@ -101,7 +95,6 @@ function realDate(t: string): boolean {
   const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
   return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
 }
-
 
 // Noon UTC reads back as the same calendar day on any phone between UTC-11 and UTC+11.
 const dateToSeconds = (t: string) => (t ? Date.UTC(+t.slice(0, 4), +t.slice(5, 7) - 1, +t.slice(8, 10), 12) / 1000 : 0);
@@ -325,7 +318,7 @@ defineOp('equipmentslist', { auth: true }, (ctx) => {
     where.push('status = ?'), args.push(status);
   }
   const name = text(r.name).slice(0, MAX_TEXT);
-  if (name) where.push("name LIKE ? ESCAPE '\\'"), args.push(`%${name.replace(/[\\%_]/g, (c) => '\\' + c)}%`);
+  if (name) where.push("name LIKE ? ESCAPE '\\'"), args.push(containing(name));
   const rows = ctx.db
     .prepare(
       `SELECT id, name, eq_head_img, type, tname, bname, mname, status FROM equipment_machines

@@ -4,17 +4,16 @@ import type { Db } from '../platform/db.js';
 import { toSeconds } from '../platform/clock.js';
 import { readEntry } from '../content/dictionary.js';
 import { findMaterial, treeId } from '../typeTrees/materialTree.js';
-import { absolute } from '../content/ops.js';
+import { absolute } from '../platform/urls.js';
 import { imageAddress } from './machineOps.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
+import { containing, isRefusal, text } from '../platform/read.js';
+import { MATERIAL_SUPPLIER, actingAs } from '../platform/acting.js';
 
-const MATERIAL_SUPPLIER = 2;
 const PAGE_SIZE = 10;
 const MAX_TEXT = 200;
 const NUMBER = /^\d+(\.\d+)?$/;
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 export const MATERIAL_PHOTOS = ['ahead_img', 'zplate_img', 'side_img', 'rear_img'] as const;
 const PHOTO_LABEL: Record<string, string> = { ahead_img: '正前方照片', zplate_img: '前方侧45°照片', side_img: '后侧方照片', rear_img: '后方照片' };
@@ -23,17 +22,11 @@ const TEXT_LABEL: Record<string, string> = { name: '材料名称', spec: '规格
 
 /** The acting company when it is a material supplier, else the refusal. */
 function supplier(ctx: OpContext<true>): number | Envelope<null> {
-  const row =
-    ctx.session.companyId === null
-      ? undefined
-      : (ctx.db.prepare('SELECT id, company_type FROM companies WHERE id = ? AND account_id = ?').get(ctx.session.companyId, ctx.account.id) as
-          | { id: number; company_type: number }
-          | undefined);
-  return row?.company_type === MATERIAL_SUPPLIER ? row.id : ctx.refuse('请以材料供应商企业身份操作');
+  const c = actingAs(ctx, MATERIAL_SUPPLIER, '请以材料供应商企业身份操作');
+  return isRefusal(c) ? c : c.id;
 }
 
 type Row = Record<string, unknown> & { id: number; company_id: number };
-const isRefusal = (v: unknown): v is Envelope<null> => !!v && typeof v === 'object' && 'code' in v;
 
 /** The acting supplier's own material still in the catalogue, else the refusal. */
 function ownMaterial(ctx: OpContext<true>, id: unknown): Row | Envelope<null> {
@@ -141,8 +134,6 @@ export function catalogueMaterialReply(db: Db, row: Record<string, unknown>, ori
   return { ...rest, ...photos, attrs: parseAttrs(attrs), ...(unitName === undefined ? {} : { units: { name: unitName } }) };
 }
 
-const likeText = (t: string) => `%${t.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
-
 defineOp('materiallist', { auth: true }, (ctx) => {
   const company = supplier(ctx);
   if (typeof company !== 'number') return company;
@@ -162,7 +153,7 @@ defineOp('materiallist', { auth: true }, (ctx) => {
   const name = text(r.name);
   if (name) {
     where.push("name LIKE ? ESCAPE '\\'");
-    args.push(likeText(name));
+    args.push(containing(name));
   }
   const order = Number(r.num) === 2 ? 'stock DESC, id DESC' : 'stock ASC, id ASC';
   const page = Math.max(1, Math.min(Number.parseInt(text(r.page), 10) || 1, 100000));

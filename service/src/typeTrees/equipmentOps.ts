@@ -1,13 +1,14 @@
 import { categories, categoriesWithTypes, categoryExists, typesOf } from './equipmentTree.js';
 import { checkEquipmentLine } from '../leaseDemands/equipmentLine.js';
-import { CONSTRUCTION, actingCompany } from '../leaseDemands/store.js';
 import type { OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
+import { actingAs, CONSTRUCTION } from '../platform/acting.js';
+import { isRefusal } from '../platform/read.js';
 
 /** The refusal for a signed-in account not acting for a construction company, or null (the material tree's too). */
 export function refuseUnlessConstructor(ctx: OpContext<true>) {
-  const company = actingCompany(ctx.db, ctx.account.id, ctx.session.companyId);
-  return company?.company_type === CONSTRUCTION ? null : ctx.refuse('请以施工方企业身份操作');
+  const company = actingAs(ctx, CONSTRUCTION, '请以施工方企业身份操作');
+  return isRefusal(company) ? company : null;
 }
 
 defineOp('catelist', { auth: false }, (ctx) => ctx.ok(categoriesWithTypes(ctx.db)));
