@@ -4,7 +4,7 @@ import { APP_RELEASE } from '../content/updateOffer.js';
 import { CONFIG_DICTIONARY, MALL_INIT } from './rows/dictionary.js';
 import { CITY_TREE } from './rows/cities.js';
 import type { SeedDemand } from './rows/home.js';
-import { ACCOUNTS, ADVERTS, DEMO_PASSWORD, EQUIPMENT_DEMANDS, MATERIAL_DEMANDS, NOTICES } from './rows/home.js';
+import { ACCOUNTS, ADVERTS, DEMO_PASSWORD, NOTICES } from './rows/home.js';
 import { hashPasswordSync } from '../platform/passwords.js';
 import { DEMO_MESSAGES } from './rows/messages.js';
 import { GUIDE_SLIDES, ROLE_ACCOUNTS } from './rows/accounts.js';

@@ -7,6 +7,10 @@ import { containing } from '../platform/read.js';
 // demands still waiting for approval or sent back are not public yet
 export const UNPUBLISHED = [1, 2];
 
+export function published<D extends { status: number }>(d: D | undefined): d is D {
+  return !!d && !UNPUBLISHED.includes(d.status);
+}
+
 export type DemandKind = 'equipment' | 'material';
 
 export interface CardQuery {

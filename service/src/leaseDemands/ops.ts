@@ -8,7 +8,7 @@ import { absolute } from '../platform/urls.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
 import { isRecord, isRefusal, positiveId, text } from '../platform/read.js';
-import { actingAs, actingCompany, type Company, CONSTRUCTION } from '../platform/acting.js';
+import { actingAs, type Company, CONSTRUCTION } from '../platform/acting.js';
 
 
 function wholeIn(v: unknown, min: number, max: number): number | null {

@@ -1,120 +1,53 @@
 // The equipment supplier's quotations: the form's data, new and edit, the stored
 // quotation, and the per-machine quoting fee.
-import { toSeconds } from '../platform/clock.js';
 import { readEntry } from '../content/dictionary.js';
-import type { DemandRow } from '../leaseDemands/store.js';
-import { DEMAND_TABLE, isDemandBlock, readDemand, readLineRows } from '../leaseDemands/store.js';
-import { EQUIPMENT_BID, bidLines, fittingMachines, readBid, saveBid, type BidInput, type BidRow } from './store.js';
-import { readQuotation } from './readQuotation.js';
+import { EQUIPMENT_DEMAND, type LineRow } from '../leaseDemands/store.js';
+import { EQUIPMENT_BID, fittingMachines, type FitMachine } from './store.js';
 import { readRights } from './rights.js';
-import { absolute } from '../platform/urls.js';
 import { supplierLines } from './hallOps.js';
-import type { Envelope, OpContext } from '../platform/registry.js';
+import type { OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
-import { isRecord, isRefusal, text } from '../platform/read.js';
-import { actingAs, type Company, EQUIPMENT_SUPPLIER } from '../platform/acting.js';
+import { isRefusal, text } from '../platform/read.js';
+import { editQuotationForm, newQuotationForm, saveQuotation, type QuoteSide } from './quoting.js';
+import { actingAs, EQUIPMENT_SUPPLIER } from '../platform/acting.js';
 
-const QUOTING = 3;
 const PAID = 2;
 const DUE = 1;
 const PAY_MODES = { native: '扫码支付', wxMini: '微信小程序支付', alipayH5: '支付宝支付', transfer: '对公转账' };
 
-/** The demand at {`demand`, `block`} while it takes quotations from this company. */
-function openDemand(ctx: OpContext<true>, company: Company): DemandRow | Envelope<null> {
-  const demand = isDemandBlock(ctx.record.block) ? readDemand(ctx.db, ctx.record.demand) : undefined;
-  if (!demand || demand.status === 1 || demand.status === 2) return ctx.refuse('需求不存在');
-  if (demand.status !== QUOTING) return ctx.refuse('该需求已不在报价中');
-  const now = toSeconds(ctx.now());
-  if (demand.bid_endtime <= now) return ctx.refuse('该需求已截止报价');
-  const r = readRights(ctx.db, company.id, now);
-  if (!((r.auth && !r.checkEq) || r.state)) return ctx.refuse('报价权益不足，请开通或升级权益');
-  return demand;
-}
-
 const feeInForce = (ctx: OpContext<true>) => Number(readEntry(ctx.db, 'config', 'eqfee_state') ?? 1) === 1;
 
-/** The form's data: the demand, its lines and on each the company's fitting machines. */
-function formRow(ctx: OpContext<true>, company: Company, demand: DemandRow, bid?: BidRow): Record<string, unknown> {
-  const { db } = ctx;
-  const stored = bid ? bidLines(db, bid.id) : undefined;
-  const rows = new Map(readLineRows(db, demand.id).map((r) => [r.id, r]));
-  const equipments = supplierLines(db, demand.id).map((l) => {
-    const lineRow = rows.get(Number(l.id))!;
-    const own = stored?.get(lineRow.id);
-    const eqs = fittingMachines(db, company.id, lineRow).map((m) => {
-      const machine: Record<string, unknown> = { ...m, eq_head_img: m.eq_head_img ? absolute(ctx.origin, m.eq_head_img) : '' };
-      if (stored) machine.no_tax_price = own?.price ?? '';
-      const offer = own?.machines.get(m.id);
-      if (offer !== undefined) machine.bid_detail_id = offer;
-      return machine;
-    });
-    return { ...l, money: stored ? (own?.price ?? '') : '0.00', eqs };
-  });
-  return {
-    id: demand.id,
-    tb_name: DEMAND_TABLE,
-    p_name: demand.project_name,
-    bid_endtime: demand.bid_endtime,
-    status: demand.status,
-    many_supplier: demand.many_supplier,
-    invoice_type: bid ? bid.invoice_type : demand.invoice_type,
-    tax_rate: bid ? bid.tax_rate : '0.00',
-    equipments,
-  };
-}
+const MACHINE_QUOTE: QuoteSide<LineRow, FitMachine> = {
+  bid: EQUIPMENT_BID,
+  demand: EQUIPMENT_DEMAND,
+  role: EQUIPMENT_SUPPLIER,
+  newDemandField: 'demand',
+  mayQuote: (ctx, company, now) => {
+    const r = readRights(ctx.db, company.id, now);
+    return (r.auth && !r.checkEq) || r.state ? null : '报价权益不足，请开通或升级权益';
+  },
+  lines: supplierLines,
+  fits: fittingMachines,
+  picture: 'eq_head_img',
+  money: true,
+  catalogue: 'equipment_machines',
+  rule: {
+    label: (line) => line.type_name,
+    blocked: (ctx) => {
+      const fee = feeInForce(ctx);
+      return (m) => (fee && m.fee_state !== PAID ? `${m.name}尚未支付报价费用` : null);
+    },
+    texts: { unknown: '报价设备不存在', misfit: (l) => `报价设备与${l}需求不符`, twice: '同一设备不能重复报价', none: '请选择报价设备' },
+  },
+};
 
 defineOp('bid', { auth: true }, (ctx) => {
-  const company = actingAs(ctx, EQUIPMENT_SUPPLIER);
-  if (isRefusal(company)) return company;
-  const demand = openDemand(ctx, company);
-  if (isRefusal(demand)) return demand;
-  if (readBid(ctx.db, company.id, demand.id)) return ctx.refuse('您已报价，请在报价详情中修改');
-  return ctx.ok({ row: formRow(ctx, company, demand) });
+  const row = newQuotationForm(ctx, MACHINE_QUOTE);
+  return isRefusal(row) ? row : ctx.ok({ row });
 });
-
-defineOp('eeditbidshow', { auth: true }, (ctx) => {
-  const company = actingAs(ctx, EQUIPMENT_SUPPLIER);
-  if (isRefusal(company)) return company;
-  const demand = isDemandBlock(ctx.record.block) ? readDemand(ctx.db, ctx.record.demand) : undefined;
-  const bid = demand && readBid(ctx.db, company.id, demand.id);
-  if (!demand || !bid) return ctx.refuse('报价不存在');
-  return ctx.ok({ row: formRow(ctx, company, demand, bid), bidInfo: { tax_rate: bid.tax_rate, remark: bid.remark } });
-});
-
-/** The quotation of the request checked against the demand and the company's machines. */
-function quotation(ctx: OpContext<true>, company: Company, demand: DemandRow): BidInput | Envelope<null> {
-  const { db } = ctx;
-  const fee = feeInForce(ctx);
-  const own = db.prepare('SELECT id FROM equipment_machines WHERE id = ? AND company_id = ? AND deleted_at IS NULL');
-  const q = readQuotation(db, ctx.record, {
-    kind: EQUIPMENT_BID,
-    lines: readLineRows(db, demand.id),
-    fits: (line) => new Map(fittingMachines(db, company.id, line).map((m) => [m.id, m])),
-    own: (id) => !!own.get(id, company.id),
-    label: (line) => line.type_name,
-    blocked: (m) => (fee && m.fee_state !== PAID ? `${m.name}尚未支付报价费用` : null),
-    texts: { unknown: '报价设备不存在', misfit: (l) => `报价设备与${l}需求不符`, twice: '同一设备不能重复报价', none: '请选择报价设备' },
-  });
-  return typeof q === 'string' ? ctx.refuse(q) : q;
-}
-
-function store(ctx: OpContext<true>, editing: boolean) {
-  const company = actingAs(ctx, EQUIPMENT_SUPPLIER);
-  if (isRefusal(company)) return company;
-  const demand = openDemand(ctx, company);
-  if (isRefusal(demand)) return demand;
-  const stored = readBid(ctx.db, company.id, demand.id);
-  if (stored && !editing) return ctx.refuse('您已报价，请在报价详情中修改');
-  if (!stored && editing) return ctx.refuse('报价不存在');
-  if (stored?.is_cancel) return ctx.refuse('已放弃报价资格，无法再次报价');
-  const q = quotation(ctx, company, demand);
-  if (isRefusal(q)) return q;
-  saveBid(ctx.db, company.id, demand.id, q, toSeconds(ctx.now()));
-  return ctx.ok(null, editing ? '修改成功' : '报价成功');
-}
-
-defineOp('addbid', { auth: true }, (ctx) => store(ctx, false));
-defineOp('eeditbid', { auth: true }, (ctx) => store(ctx, true));
+defineOp('eeditbidshow', { auth: true }, (ctx) => editQuotationForm(ctx, MACHINE_QUOTE));
+defineOp('addbid', { auth: true }, (ctx) => saveQuotation(ctx, MACHINE_QUOTE, false));
+defineOp('eeditbid', { auth: true }, (ctx) => saveQuotation(ctx, MACHINE_QUOTE, true));
 
 defineOp('feeinfo', { auth: true }, (ctx) => {
   const company = actingAs(ctx, EQUIPMENT_SUPPLIER);

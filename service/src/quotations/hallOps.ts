@@ -1,51 +1,25 @@
 // The equipment supplier's side of published demands: the hall, one demand, and
 // the company's quoting rights.
 import { toSeconds } from '../platform/clock.js';
-import type { DemandRow } from '../leaseDemands/store.js';
 import { DEMAND_TABLE, demandRecord, supplierTerms, isDemandBlock, readDemand, readLines } from '../leaseDemands/store.js';
-import { UNPUBLISHED, leaseCards } from '../leaseDemands/leaseCards.js';
+import { leaseCards, published } from '../leaseDemands/leaseCards.js';
 import { attrsWithCounts } from '../leaseDemands/equipmentLine.js';
 import { readRights } from './rights.js';
 import { BID_TABLE, readBid } from './store.js';
 import type { Db } from '../platform/db.js';
 import { absolute } from '../platform/urls.js';
-import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
 import { isRefusal, text } from '../platform/read.js';
-import { actingAs, actingCompany, type Company, EQUIPMENT_SUPPLIER } from '../platform/acting.js';
+import { hallQuery, type HallFilterRule } from './hallFilters.js';
+import { actingAs, EQUIPMENT_SUPPLIER } from '../platform/acting.js';
 
-const HALL_PAGE_SIZE = 10;
-
-
-/** "" for no filter, a positive whole id, or null when it is neither. */
-function idFilter(v: unknown): number | undefined | null {
-  const s = text(v);
-  if (v === undefined || v === null || s === '') return undefined;
-  return /^\d{1,15}$/.test(s) && Number(s) > 0 ? Number(s) : null;
-}
+const MACHINE_HALL: HallFilterRule = { what: '机械', oneSearch: false, strictOrder: false, byType: false };
 
 defineOp('leaseList', { auth: true }, (ctx) => {
   const company = actingAs(ctx, EQUIPMENT_SUPPLIER);
   if (isRefusal(company)) return company;
-  const r = ctx.record;
-  const page = text(r.page);
-  if (!/^\d{1,6}$/.test(page) || Number(page) < 1) return ctx.refuse('页码无效');
-  const cateId = idFilter(r.cate);
-  if (cateId === null) return ctx.refuse('机械类别无效');
-  const typeId = idFilter(r.type);
-  if (typeId === null) return ctx.refuse('机械类型无效');
-  const list = leaseCards(ctx.db, 'equipment', {
-    province: text(r.province),
-    city: text(r.city),
-    cateId,
-    typeId,
-    project: text(r.project),
-    company: text(r.company),
-    order: text(r.order) === 'bid_endtime' ? 'bid_endtime' : 'create_time',
-    limit: HALL_PAGE_SIZE,
-    offset: (Number(page) - 1) * HALL_PAGE_SIZE,
-  });
-  return ctx.ok({ list });
+  const q = hallQuery(ctx.record, MACHINE_HALL);
+  return typeof q === 'string' ? ctx.refuse(q) : ctx.ok({ list: leaseCards(ctx.db, 'equipment', q) });
 });
 
 /** Whether the contact person may be shown to a supplier. */
@@ -62,10 +36,6 @@ export function supplierLines(db: Db, demandId: number): Record<string, unknown>
     cate_name: (cateName.get(Number(l.cate_id)) as { name: string } | undefined)?.name ?? '',
     attrs: attrsWithCounts(db, l),
   }));
-}
-
-export function published(d: DemandRow | undefined): d is DemandRow {
-  return !!d && !UNPUBLISHED.includes(d.status);
 }
 
 defineOp('leaseDetail', { auth: true }, (ctx) => {

@@ -18,6 +18,8 @@ export interface BidKind {
   itemColumn: string;
   demandLineTable: string;
   taxPrice: boolean;
+  /** whether a quotation the construction party set aside may not be sent again */
+  refusesAbandoned: boolean;
 }
 
 export const EQUIPMENT_BID: BidKind = {
@@ -27,6 +29,7 @@ export const EQUIPMENT_BID: BidKind = {
   itemColumn: 'machine_id',
   demandLineTable: LINE_TABLE,
   taxPrice: false,
+  refusesAbandoned: false,
 };
 
 export const MATERIAL_BID: BidKind = {
@@ -36,6 +39,7 @@ export const MATERIAL_BID: BidKind = {
   itemColumn: 'material_id',
   demandLineTable: 'material_demand_lines',
   taxPrice: true,
+  refusesAbandoned: true,
 };
 
 /** P + P × R ÷ 100, to the cent (half up). */

@@ -10,7 +10,7 @@ import { imageAddress } from '../supply/machineOps.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
 import { containing, isRefusal, text } from '../platform/read.js';
-import { actingAs, actingCompany, CONSTRUCTION } from '../platform/acting.js';
+import { actingAs, CONSTRUCTION } from '../platform/acting.js';
 
 export type RecordKind = 'machine' | 'material';
 
