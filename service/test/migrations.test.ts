@@ -21,6 +21,8 @@ function tables(db: ReturnType<typeof openDb>): Record<string, unknown[]> {
 it('opens a data file written before the steps were files, runs only what it lacks and keeps every row', async () => {
   const dbFile = path.join(dir, 'old.db');
   const old = openDb(dbFile, readSteps().slice(0, FIRST_STEPS));
+  // that service made the auction tables at every start, outside the steps
+  old.exec(readSteps().find((s) => s.file.endsWith('-auctions.sql'))!.sql);
   seed(old, T0);
   old.prepare("UPDATE accounts SET nickname = '老数据' WHERE mobile = '13800000001'").run();
   const before = tables(old);

@@ -15,6 +15,7 @@ import {
   seedMainProjects,
   seedMessages,
 } from './base.js';
+import { seedAuctions } from './auctions.js';
 import { seedBidDemos } from './bids.js';
 import { seedCatalogueMaterials } from './catalogueMaterials.js';
 import { seedHallDemos } from './hall.js';
@@ -65,6 +66,7 @@ export const PLAN: DemoStep[] = [
   seedInternalMaterials,
   seedMaterialBidDemos,
   seedSiteRecords,
+  seedAuctions,
 ];
 
 export function seed(db: Db, nowMs = Date.now()): void {
