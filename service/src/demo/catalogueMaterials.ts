@@ -2,7 +2,7 @@
 import type { Db } from '../platform/db.js';
 import { materialByName } from '../typeTrees/materialTree.js';
 import { DEMO_CATALOGUE_MATERIALS, DEMO_MATERIAL_PHOTOS } from './rows/catalogueMaterials.js';
-import { insertCatalogueMaterial } from '../supply/materialOps.js';
+import { insertCatalogueMaterial } from '../supply/materialStore.js';
 
 export function seedCatalogueMaterials(db: Db, nowMs: number): void {
   if (db.prepare('SELECT 1 FROM catalogue_materials LIMIT 1').get()) return;

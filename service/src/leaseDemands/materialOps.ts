@@ -1,7 +1,7 @@
 import { MATERIAL_DEMAND, demandRecord, readChain, readLines } from './store.js';
 import { checkMaterialLine } from './materialLine.js';
-import type { DemandLineRule } from './ops.js';
-import { publishDemand, returnedDemand, saveReturnedDemand } from './ops.js';
+import type { DemandLineRule } from './leaseDemand.js';
+import { publishDemand, returnedDemand, saveReturnedDemand } from './leaseDemand.js';
 import { defineOp } from '../platform/registry.js';
 import { isRefusal } from '../platform/read.js';
 import { actingAs, CONSTRUCTION } from '../platform/acting.js';

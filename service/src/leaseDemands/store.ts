@@ -19,6 +19,8 @@ export interface DemandKind {
   lineTable: string;
   reviewerTable: string;
   prefix: string;
+  /** the line column naming what a line asks for */
+  lineName: 'type_name' | 'material_name';
   /** a new demand's quote deadline is set at publishing, not with its last approval */
   deadlineOnPublish: boolean;
   /** the line's list columns, by fixed column name */
@@ -32,6 +34,7 @@ export const EQUIPMENT_DEMAND: DemandKind = {
   lineTable: LINE_TABLE,
   reviewerTable: 'equipment_demand_reviewers',
   prefix: 'ZL',
+  lineName: 'type_name',
   deadlineOnPublish: true,
   lineColumns: (line) => ({
     type_name: textOf(line.type_name),
@@ -52,6 +55,7 @@ export const MATERIAL_DEMAND: DemandKind = {
   lineTable: 'material_demand_lines',
   reviewerTable: 'material_demand_reviewers',
   prefix: 'CL',
+  lineName: 'material_name',
   deadlineOnPublish: false,
   lineColumns: (line) => ({
     material_name: textOf(line.material_name),
@@ -371,4 +375,21 @@ export function updateDemand(
     f.settlement_mode, f.settlement_day, JSON.stringify(f.pay_type), f.invoice_type, f.qualification, f.many_supplier,
     JSON.stringify(f.upload_files), f.upload_files_name, f.schedule, o.nowSeconds, id,
   );
+}
+
+export type ProjectDemand = Pick<DemandRow, 'id' | 'project_name' | 'status' | 'province' | 'city' | 'address' | 'bid_endtime' | 'created_at'> & { company_name: string };
+
+/** The kind's demands stored for a project, with their company's name. */
+export function demandsOfProject(db: Db, k: DemandKind, projectId: number): ProjectDemand[] {
+  return db
+    .prepare(
+      `SELECT d.id, d.project_name, d.status, d.province, d.city, d.address, d.bid_endtime, d.created_at, c.company_name
+         FROM ${k.demandTable} d JOIN companies c ON c.id = d.company_id WHERE d.project_id = ?`,
+    )
+    .all(projectId) as ProjectDemand[];
+}
+
+/** Each line's name (machine type or material) and count, in order. */
+export function lineNamesAndCounts(db: Db, k: DemandKind, demandId: number): { name: string; nums: number }[] {
+  return db.prepare(`SELECT ${k.lineName} AS name, nums FROM ${k.lineTable} WHERE demand_id = ? ORDER BY id`).all(demandId) as { name: string; nums: number }[];
 }

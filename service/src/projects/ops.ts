@@ -1,7 +1,8 @@
 // Main projects and projects of the signed-in construction company.
 import type { Db } from '../platform/db.js';
 import { formatMinute, toSeconds } from '../platform/clock.js';
-import type { DemandRow } from '../leaseDemands/store.js';
+import type { DemandKind } from '../leaseDemands/store.js';
+import { EQUIPMENT_DEMAND, MATERIAL_DEMAND, demandsOfProject, lineNamesAndCounts } from '../leaseDemands/store.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
 import { containing, isRefusal, text } from '../platform/read.js';
@@ -394,27 +395,19 @@ defineOp('prolistshow', { auth: true }, (ctx) => {
 /** The lease demand cards stored for a project: the rows the demand lists show, never copies. */
 function demandCards(db: Db, projectId: number) {
   // the line texts as the owner's demand list writes them
-  const sources: { table: 'equipment_demands' | 'material_demands'; lines: string; name: string; unit: string }[] = [
-    { table: 'equipment_demands', lines: 'equipment_demand_lines', name: 'type_name', unit: '台' },
-    { table: 'material_demands', lines: 'material_demand_lines', name: 'material_name', unit: '' },
+  const sources: { kind: DemandKind; unit: string }[] = [
+    { kind: EQUIPMENT_DEMAND, unit: '台' },
+    { kind: MATERIAL_DEMAND, unit: '' },
   ];
   const cards: { created_at: number; card: Record<string, unknown> }[] = [];
   for (const s of sources) {
-    if (!hasColumn(db, s.table, 'project_id')) continue;
-    const demands = db
-      .prepare(
-        `SELECT d.id, d.project_name, d.status, d.province, d.city, d.address, d.bid_endtime, d.created_at, c.company_name
-           FROM ${s.table} d JOIN companies c ON c.id = d.company_id WHERE d.project_id = ?`,
-      )
-      .all(projectId) as (Pick<DemandRow, 'id' | 'project_name' | 'status' | 'province' | 'city' | 'address' | 'bid_endtime' | 'created_at'> & { company_name: string })[];
-    const lines = db.prepare(`SELECT ${s.name} AS name, nums FROM ${s.lines} WHERE demand_id = ? ORDER BY id`);
-    for (const d of demands) {
+    for (const d of demandsOfProject(db, s.kind, projectId)) {
       cards.push({
         created_at: d.created_at,
         card: {
           id: d.id,
-          block: s.table,
-          tb_name: s.table,
+          block: s.kind.demandTable,
+          tb_name: s.kind.demandTable,
           name: d.project_name,
           status: d.status,
           company_info: { company_name: d.company_name },
@@ -422,22 +415,12 @@ function demandCards(db: Db, projectId: number) {
           city: d.city,
           address: d.address,
           bid_endtime: formatMinute(d.bid_endtime) + ':00',
-          eqm: (lines.all(d.id) as { name: string; nums: number }[]).map((l) => `${l.name} ${l.nums}${s.unit}`),
+          eqm: lineNamesAndCounts(db, s.kind, d.id).map((l) => `${l.name} ${l.nums}${s.unit}`),
         },
       });
     }
   }
   return cards.sort((a, b) => b.created_at - a.created_at).map((c) => c.card);
-}
-
-const columns = new Map<string, boolean>();
-function hasColumn(db: Db, table: string, column: string): boolean {
-  const key = `${table}.${column}`;
-  if (!columns.has(key)) {
-    const info = db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[];
-    columns.set(key, info.some((c) => c.name === column));
-  }
-  return columns.get(key)!;
 }
 
 defineOp('prodetail', { auth: true }, (ctx) => {

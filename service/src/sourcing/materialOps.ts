@@ -2,8 +2,8 @@
 import { MATERIAL_DEMAND } from '../leaseDemands/store.js';
 import { MATERIAL_INTERNAL as K } from './store.js';
 import { checkMaterialLine, materialLineCounts } from '../leaseDemands/materialLine.js';
-import type { DemandLineRule } from '../leaseDemands/ops.js';
-import { checkLeaseDemand, insertLeaseDemand } from '../leaseDemands/ops.js';
+import type { DemandLineRule } from '../leaseDemands/leaseDemand.js';
+import { checkLeaseDemand, insertLeaseDemand } from '../leaseDemands/leaseDemand.js';
 import { defineInternalOps } from './ops.js';
 import { defineInternalSourcingOps } from './transferOps.js';
 

@@ -8,8 +8,8 @@ import {
   ENDED, EQUIPMENT_INTERNAL, SOURCING, cancelEntry, confirmEntry, confirmedNums, deleteInternal, deleteInternalLine, insertInternal,
   insertInternalLine, internalRecord, lineRecord, lineRows, matchLine, ownDemand, setStatus, updateInternal, updateInternalLine,
 } from './store.js';
-import type { DemandLineRule } from '../leaseDemands/ops.js';
-import { EQUIPMENT_LINES, checkDemand, withCounts } from '../leaseDemands/ops.js';
+import type { DemandLineRule } from '../leaseDemands/leaseDemand.js';
+import { EQUIPMENT_LINES, checkDemand, withCounts } from '../leaseDemands/leaseDemand.js';
 import type { Db } from '../platform/db.js';
 import { absolute } from '../platform/urls.js';
 import type { Envelope, OpContext } from '../platform/registry.js';

@@ -5,7 +5,7 @@ import type { OperationName } from '../../../src/services/operations.js';
 import type { InternalKind, InternalRow } from './store.js';
 import { EQUIPMENT_INTERNAL, SOURCING, internalRecord, lineRecord, lineRows, ownDemand, transferInternal } from './store.js';
 import { EQUIPMENT_DEMAND } from '../leaseDemands/store.js';
-import { checkLeaseDemand, insertLeaseDemand } from '../leaseDemands/ops.js';
+import { checkLeaseDemand, insertLeaseDemand } from '../leaseDemands/leaseDemand.js';
 import { ownerList, type ListKind } from '../leaseDemands/reviewOps.js';
 import type { OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';

@@ -8,10 +8,11 @@ import { absolute } from '../platform/urls.js';
 import { imageAddress } from './machineOps.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
-import { containing, isRefusal, text } from '../platform/read.js';
+import type { CatalogueMaterialFields, CatalogueMaterialRow } from './materialStore.js';
+import { deleteCatalogueMaterial, insertCatalogueMaterial, ownCatalogueMaterial, pageOfCatalogueMaterials, updateCatalogueMaterial } from './materialStore.js';
+import { isRefusal, text } from '../platform/read.js';
 import { MATERIAL_SUPPLIER, actingAs } from '../platform/acting.js';
 
-const PAGE_SIZE = 10;
 const MAX_TEXT = 200;
 const NUMBER = /^\d+(\.\d+)?$/;
 
@@ -26,16 +27,12 @@ function supplier(ctx: OpContext<true>): number | Envelope<null> {
   return isRefusal(c) ? c : c.id;
 }
 
-type Row = Record<string, unknown> & { id: number; company_id: number };
-
 /** The acting supplier's own material still in the catalogue, else the refusal. */
-function ownMaterial(ctx: OpContext<true>, id: unknown): Row | Envelope<null> {
+function ownMaterial(ctx: OpContext<true>, id: unknown): CatalogueMaterialRow | Envelope<null> {
   const company = supplier(ctx);
   if (typeof company !== 'number') return company;
   const n = treeId(id);
-  const row = n
-    ? (ctx.db.prepare('SELECT * FROM catalogue_materials WHERE id = ? AND company_id = ? AND deleted_at IS NULL').get(n, company) as Row | undefined)
-    : undefined;
+  const row = n ? ownCatalogueMaterial(ctx.db, n, company) : undefined;
   return row ?? ctx.refuse('材料不存在');
 }
 
@@ -57,7 +54,7 @@ function sentAttrs(v: unknown): Record<string, unknown> {
   return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
 }
 
-type Fields = Record<string, unknown>;
+type Fields = CatalogueMaterialFields;
 
 /** Every stored field of a catalogue material from the form's record, or the refusal text. */
 export function checkCatalogueMaterial(db: Db, r: Fields, origin: string): Fields | string {
@@ -109,14 +106,6 @@ export function checkCatalogueMaterial(db: Db, r: Fields, origin: string): Field
   };
 }
 
-export function insertCatalogueMaterial(db: Db, companyId: number, fields: Fields, nowSeconds: number): number {
-  const row = { ...fields, company_id: companyId, created_at: nowSeconds, updated_at: nowSeconds };
-  const cols = Object.keys(row);
-  return Number(
-    db.prepare(`INSERT INTO catalogue_materials (${cols.join(', ')}) VALUES (${cols.map((c) => '@' + c).join(', ')})`).run(row).lastInsertRowid,
-  );
-}
-
 function parseAttrs(v: unknown): unknown {
   try {
     const parsed: unknown = JSON.parse(String(v ?? '{}'));
@@ -138,28 +127,13 @@ defineOp('materiallist', { auth: true }, (ctx) => {
   const company = supplier(ctx);
   if (typeof company !== 'number') return company;
   const r = ctx.record;
-  const where = ['company_id = ?', 'deleted_at IS NULL'];
-  const args: unknown[] = [company];
-  const cateId = treeId(r.cate_id);
-  if (cateId) {
-    where.push('cate_id = ?');
-    args.push(cateId);
-  }
-  const typeId = treeId(r.type_id);
-  if (typeId) {
-    where.push('type_id = ?');
-    args.push(typeId);
-  }
-  const name = text(r.name);
-  if (name) {
-    where.push("name LIKE ? ESCAPE '\\'");
-    args.push(containing(name));
-  }
-  const order = Number(r.num) === 2 ? 'stock DESC, id DESC' : 'stock ASC, id ASC';
   const page = Math.max(1, Math.min(Number.parseInt(text(r.page), 10) || 1, 100000));
-  const rows = ctx.db
-    .prepare(`SELECT * FROM catalogue_materials WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...args, PAGE_SIZE, (page - 1) * PAGE_SIZE) as Record<string, unknown>[];
+  const rows = pageOfCatalogueMaterials(
+    ctx.db,
+    company,
+    { cateId: treeId(r.cate_id), typeId: treeId(r.type_id), name: text(r.name), mostStockFirst: Number(r.num) === 2 },
+    page,
+  );
   return ctx.ok(
     rows.map((row) => {
       const m = catalogueMaterialReply(ctx.db, row, ctx.origin);
@@ -188,16 +162,13 @@ defineOp('materialedits', { auth: true }, (ctx) => {
   if (isRefusal(row)) return row;
   const fields = checkCatalogueMaterial(ctx.db, ctx.record, ctx.origin);
   if (typeof fields === 'string') return ctx.refuse(fields);
-  const keys = Object.keys(fields);
-  ctx.db
-    .prepare(`UPDATE catalogue_materials SET ${keys.map((k) => `${k} = @${k}`).join(', ')}, updated_at = @updated_at WHERE id = @id`)
-    .run({ ...fields, updated_at: toSeconds(ctx.now()), id: row.id });
+  updateCatalogueMaterial(ctx.db, row.id, fields, toSeconds(ctx.now()));
   return ctx.ok(null, '修改成功');
 });
 
 defineOp('materialdel', { auth: true }, (ctx) => {
   const row = ownMaterial(ctx, ctx.record.ids);
   if (isRefusal(row)) return row;
-  ctx.db.prepare('UPDATE catalogue_materials SET deleted_at = ? WHERE id = ?').run(toSeconds(ctx.now()), row.id);
+  deleteCatalogueMaterial(ctx.db, row.id, toSeconds(ctx.now()));
   return ctx.ok(null, '删除成功');
 });
