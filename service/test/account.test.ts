@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findSession } from '../src/platform/sessions.js';
-import { smsCodeChecked } from '../src/accounts/ops.js';
+import { smsCodeChecked } from '../src/accounts/signIn.js';
 import { T0, call, signIn, testService } from './helpers.js';
 
 let app: FastifyInstance;

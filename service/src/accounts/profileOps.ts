@@ -4,7 +4,7 @@ import type { AgreementText } from '../content/agreements.js';
 import { PRIVACY_AGREEMENT, USER_AGREEMENT } from '../content/agreements.js';
 import { readEntry, writeEntry } from '../content/dictionary.js';
 import { hashPassword } from '../platform/passwords.js';
-import { checkSmsCode, consumeSmsCode, smsCodeChecked } from './ops.js';
+import { checkSmsCode, consumeSmsCode, smsCodeChecked } from './signIn.js';
 import { defineOp } from '../platform/registry.js';
 import { text } from '../platform/read.js';
 

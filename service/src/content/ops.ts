@@ -3,7 +3,9 @@ import type { Release } from './dictionary.js';
 import { readEntry, readScope } from './dictionary.js';
 import { defineOp } from '../platform/registry.js';
 import { absolute } from '../platform/urls.js';
+import { newerVersion } from './versions.js';
 
+const HOME_LEASE_LIMIT = 10;
 
 defineOp('config', { auth: false }, (ctx) => ctx.ok(readScope(ctx.db, 'config')));
 
@@ -17,16 +19,6 @@ defineOp('cityData', { auth: false }, (ctx) => {
   }
   return ctx.ok(tree);
 });
-
-/** Dotted version names compared part by part as numbers. */
-export function newerVersion(candidate: string, installed: string): boolean {
-  const a = candidate.split('.').map((x) => parseInt(x, 10) || 0);
-  const b = installed.split('.').map((x) => parseInt(x, 10) || 0);
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) > (b[i] ?? 0);
-  }
-  return false;
-}
 
 defineOp('checkversion', { auth: false }, (ctx) => {
   const release = readEntry<Release>(ctx.db, 'app', 'release');
@@ -64,8 +56,6 @@ defineOp('homeinfo', { auth: false }, (ctx) => {
 defineOp('getsystemmsg', { auth: false }, (ctx) =>
   ctx.ok(ctx.db.prepare('SELECT id, title, content, createtime FROM notices ORDER BY createtime DESC, id DESC').all()),
 );
-
-const HOME_LEASE_LIMIT = 10;
 
 defineOp('getIndexLease', { auth: false }, (ctx) => {
   const type = String(ctx.record.lease_type ?? '');

@@ -4,7 +4,7 @@ import { readEntry } from '../content/dictionary.js';
 import { EQUIPMENT_DEMAND, type LineRow } from '../leaseDemands/store.js';
 import { EQUIPMENT_BID, fittingMachines, type FitMachine } from './store.js';
 import { readRights } from './rights.js';
-import { supplierLines } from './hallOps.js';
+import { supplierLines } from './supplierView.js';
 import type { OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
 import { isRefusal, text } from '../platform/read.js';

@@ -1,17 +1,16 @@
 // The equipment supplier's side of published demands: the hall, one demand, and
 // the company's quoting rights.
 import { toSeconds } from '../platform/clock.js';
-import { DEMAND_TABLE, demandRecord, supplierTerms, isDemandBlock, readDemand, readLines } from '../leaseDemands/store.js';
+import { DEMAND_TABLE, demandRecord, supplierTerms, isDemandBlock, readDemand } from '../leaseDemands/store.js';
 import { leaseCards, published } from '../leaseDemands/leaseCards.js';
-import { attrsWithCounts } from '../leaseDemands/equipmentLine.js';
 import { readRights } from './rights.js';
 import { BID_TABLE, readBid } from './store.js';
-import type { Db } from '../platform/db.js';
 import { absolute } from '../platform/urls.js';
 import { defineOp } from '../platform/registry.js';
 import { isRefusal, text } from '../platform/read.js';
 import { hallQuery, type HallFilterRule } from './hallFilters.js';
 import { actingAs, EQUIPMENT_SUPPLIER } from '../platform/acting.js';
+import { contactShown, supplierLines } from './supplierView.js';
 
 const MACHINE_HALL: HallFilterRule = { what: '机械', oneSearch: false, strictOrder: false, byType: false };
 
@@ -21,22 +20,6 @@ defineOp('leaseList', { auth: true }, (ctx) => {
   const q = hallQuery(ctx.record, MACHINE_HALL);
   return typeof q === 'string' ? ctx.refuse(q) : ctx.ok({ list: leaseCards(ctx.db, 'equipment', q) });
 });
-
-/** Whether the contact person may be shown to a supplier. */
-export function contactShown(isOpen: unknown, isBid: unknown, status: unknown): boolean {
-  const open = Number(isOpen);
-  return open === 1 || (open === 2 && !!Number(isBid)) || (open === 3 && [4, 8, 9].includes(Number(status)));
-}
-
-/** The demand's lines with their category names and constraint texts. */
-export function supplierLines(db: Db, demandId: number): Record<string, unknown>[] {
-  const cateName = db.prepare('SELECT name FROM equipment_categories WHERE id = ?');
-  return readLines(db, demandId).map((l) => ({
-    ...l,
-    cate_name: (cateName.get(Number(l.cate_id)) as { name: string } | undefined)?.name ?? '',
-    attrs: attrsWithCounts(db, l),
-  }));
-}
 
 defineOp('leaseDetail', { auth: true }, (ctx) => {
   const company = actingAs(ctx, EQUIPMENT_SUPPLIER);

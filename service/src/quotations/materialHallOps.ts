@@ -8,7 +8,7 @@ import { materialLineCounts } from '../leaseDemands/materialLine.js';
 import { MATERIAL_BID, readBid } from './store.js';
 import type { Db } from '../platform/db.js';
 import { absolute } from '../platform/urls.js';
-import { contactShown } from './hallOps.js';
+import { contactShown } from './supplierView.js';
 import { defineOp } from '../platform/registry.js';
 import { isRefusal, text } from '../platform/read.js';
 import { hallQuery, type HallFilterRule } from './hallFilters.js';

@@ -4,7 +4,7 @@ import { EQUIPMENT_DEMAND, LINE_TABLE, readLineRows } from '../leaseDemands/stor
 import { EQUIPMENT_BID } from './store.js';
 import { abandonQuotation, adjustPrices, adjustmentShow, quotationDetail, quotationPage, type QuotationKind } from './ownQuotations.js';
 import { absolute } from '../platform/urls.js';
-import { supplierLines } from './hallOps.js';
+import { supplierLines } from './supplierView.js';
 import { EQUIPMENT_SUPPLIER } from '../platform/acting.js';
 import { defineOp } from '../platform/registry.js';
 import { text } from '../platform/read.js';

@@ -6,7 +6,7 @@ import type { InternalKind, InternalRow } from './store.js';
 import { EQUIPMENT_INTERNAL, SOURCING, internalRecord, lineRecord, lineRows, ownDemand, transferInternal } from './store.js';
 import { EQUIPMENT_DEMAND } from '../leaseDemands/store.js';
 import { checkLeaseDemand, insertLeaseDemand } from '../leaseDemands/leaseDemand.js';
-import { ownerList, type ListKind } from '../leaseDemands/reviewOps.js';
+import { ownerList, type ListKind } from '../leaseDemands/review.js';
 import type { OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
 import { isRefusal, text } from '../platform/read.js';

@@ -1,0 +1,101 @@
+// SMS codes, the account of a number and a sign-in's token.
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../platform/db.js';
+import { toSeconds } from '../platform/clock.js';
+import type { Account } from '../platform/sessions.js';
+import { issueToken } from '../platform/sessions.js';
+import type { Settings } from '../platform/settings.js';
+
+export const CODE_TTL_SECONDS = 5 * 60;
+export const RESEND_AFTER_SECONDS = 60;
+// a 4-digit code must not be guessable by retrying
+const MAX_ATTEMPTS = 5;
+
+export const SMS_EVENTS = ['mobilelogin', 'register', 'resetpwd', 'authentication', 'changemobile'] as const;
+export type SmsEvent = (typeof SMS_EVENTS)[number];
+/** events whose number must not belong to an account yet */
+export const FOR_NEW_NUMBERS: SmsEvent[] = ['register', 'changemobile'];
+
+export const MOBILE = /^1\d{10}$/;
+
+export function maskMobile(mobile: string): string {
+  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '****';
+}
+
+/** The only SMS channel here is the service's log. */
+export const smsChannel = {
+  send(mobile: string, event: string, code: string): void {
+    console.log(`SMS code for ${maskMobile(mobile)} (event ${event}): ${code}`);
+  },
+};
+
+export function newCode(settings: Settings): string {
+  if (settings.fixedSmsCode) return settings.fixedSmsCode;
+  // four digits: the verification pages draw four code cells
+  let code = '';
+  for (let i = 0; i < 4; i++) code += String(randomInt(10));
+  return code;
+}
+
+export const digest = (mobile: string, event: string, code: string) =>
+  createHash('sha256').update(`${mobile}\n${event}\n${code}`).digest();
+
+interface CodeRow {
+  code_hash: string;
+  sent_at: number;
+  expires_at: number;
+  attempts: number;
+  checked_at: number | null;
+}
+
+export function codeRow(db: Db, mobile: string, event: string): CodeRow | undefined {
+  return db.prepare('SELECT * FROM sms_codes WHERE mobile = ? AND event = ?').get(mobile, event) as CodeRow | undefined;
+}
+
+/** Whether `captcha` is the live code of this number and event; a wrong try counts against it. */
+export function checkSmsCode(db: Db, mobile: string, event: string, captcha: string, nowMs: number): boolean {
+  const row = codeRow(db, mobile, event);
+  if (!row || row.expires_at <= toSeconds(nowMs) || row.attempts >= MAX_ATTEMPTS || !captcha) return false;
+  const right = timingSafeEqual(Buffer.from(row.code_hash, 'hex'), digest(mobile, event, captcha));
+  if (!right) db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE mobile = ? AND event = ?').run(mobile, event);
+  return right;
+}
+
+/** Whether the live code of this number and event has passed `codes`. */
+export function smsCodeChecked(db: Db, mobile: string, event: string, nowMs: number): boolean {
+  const row = codeRow(db, mobile, event);
+  return !!row && row.checked_at !== null && row.expires_at > toSeconds(nowMs);
+}
+
+export function consumeSmsCode(db: Db, mobile: string, event: string): void {
+  db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND event = ?').run(mobile, event);
+}
+
+export function accountByMobile(db: Db, mobile: string) {
+  return db
+    .prepare('SELECT id, mobile, nickname, avatar, gender, birthday, address, created_at, password_hash FROM accounts WHERE mobile = ?')
+    .get(mobile) as (Account & { created_at: number; password_hash: string }) | undefined;
+}
+
+export function signedIn(db: Db, account: NonNullable<ReturnType<typeof accountByMobile>>, settings: Settings, nowMs: number) {
+  const token = issueToken(db, account.id, { nowMs, ttlSeconds: settings.tokenTtlSeconds });
+  const now = toSeconds(nowMs);
+  return {
+    userinfo: {
+      id: account.id,
+      user_id: account.id,
+      username: account.mobile,
+      mobile: account.mobile,
+      nickname: account.nickname,
+      avatar: account.avatar,
+      createtime: account.created_at,
+      token,
+      expiretime: now + settings.tokenTtlSeconds,
+      expires_in: settings.tokenTtlSeconds,
+    },
+  };
+}
+
+export function rememberPushClient(db: Db, accountId: number, cid: string): void {
+  if (cid) db.prepare('UPDATE accounts SET push_cid = ? WHERE id = ?').run(cid.slice(0, 200), accountId);
+}
