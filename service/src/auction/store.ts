@@ -15,18 +15,7 @@ export interface AuctionRow {
   closing_state: number;
 }
 
-export interface NewAuction {
-  title: string;
-  images_h: string;
-  startprice: string;
-  unit: string;
-  area: string;
-  city: string;
-  place: string;
-  auctiontime: number;
-  endtime: number;
-  closing_state: number;
-}
+export type NewAuction = Omit<AuctionRow, 'id'>;
 
 export function hasAuctions(db: Db): boolean {
   return !!db.prepare('SELECT 1 FROM auctions LIMIT 1').get();

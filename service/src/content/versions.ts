@@ -1,5 +1,3 @@
-
-
 /** Dotted version names compared part by part as numbers. */
 export function newerVersion(candidate: string, installed: string): boolean {
   const a = candidate.split('.').map((x) => parseInt(x, 10) || 0);

@@ -5,7 +5,7 @@ import { MATERIAL_DEMAND, readLineRows } from '../leaseDemands/store.js';
 import { MATERIAL_BID } from './store.js';
 import { abandonQuotation, adjustPrices, adjustmentShow, quotationDetail, quotationPage, type QuotationKind } from './ownQuotations.js';
 import { absolute } from '../platform/urls.js';
-import { supplierLines } from './materialHallOps.js';
+import { materialSupplierLines as supplierLines } from './supplierView.js';
 import { MATERIAL_SUPPLIER } from '../platform/acting.js';
 import { defineOp } from '../platform/registry.js';
 import { text } from '../platform/read.js';

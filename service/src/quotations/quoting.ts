@@ -4,11 +4,12 @@ import type { Company } from '../platform/acting.js';
 import { actingAs } from '../platform/acting.js';
 import { toSeconds } from '../platform/clock.js';
 import type { Db } from '../platform/db.js';
-import { isRefusal } from '../platform/read.js';
+import { isRefusal, text } from '../platform/read.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { absolute } from '../platform/urls.js';
 import type { DemandKind, DemandRow, LineRow } from '../leaseDemands/store.js';
-import { readDemand, readLineRows } from '../leaseDemands/store.js';
+import { demandRecord, readDemand, readLineRows, supplierTerms } from '../leaseDemands/store.js';
+import { contactShown } from './supplierView.js';
 import { published } from '../leaseDemands/leaseCards.js';
 import type { BidKind, BidRow } from './store.js';
 import { ABANDONED, bidLines, readBid, saveBid } from './store.js';
@@ -32,6 +33,8 @@ export interface QuoteSide<L extends LineRow, I extends QuoteItem> {
   mayQuote?: (ctx: OpContext<true>, company: Company, nowSeconds: number) => string | null;
   /** the demand's lines as the supplier reads them */
   lines: (db: Db, demandId: number) => Record<string, unknown>[];
+  /** the quote deadline as the demand's detail shows it */
+  deadline: (seconds: number) => unknown;
   /** the company's catalogue items that fit the line */
   fits: (db: Db, companyId: number, line: L) => I[];
   /** the item's picture field, sent as an absolute address */
@@ -83,6 +86,36 @@ function formRow<L extends LineRow, I extends QuoteItem>(ctx: OpContext<true>, s
     tax_rate: bid ? bid.tax_rate : '0.00',
     equipments,
   };
+}
+
+/** A published demand as the supplier reads it, with its own quotation if it has one. */
+export function supplierDetail<L extends LineRow, I extends QuoteItem>(ctx: OpContext<true>, side: QuoteSide<L, I>) {
+  const company = actingAs(ctx, side.role);
+  if (isRefusal(company)) return company;
+  const { db } = ctx;
+  const demand = ctx.record.block === side.demand.demandTable ? readDemand(db, ctx.record.demand, side.demand) : undefined;
+  if (!published(demand)) return ctx.refuse('需求不存在');
+  const base = demandRecord(db, demand, side.demand);
+  const bid = readBid(db, company.id, demand.id, side.bid);
+  const quote = bid ? { is_bid: 1, hasBid: true, bid_id: bid.id, bid_tb: side.bid.bidTable } : { is_bid: 0, hasBid: false, bid_id: '', bid_tb: '' };
+  const row: Record<string, unknown> = {
+    id: demand.id,
+    tb_name: side.demand.demandTable,
+    p_name: demand.project_name,
+    status: demand.status,
+    bid_endtime: side.deadline(demand.bid_endtime),
+    province: demand.province,
+    city: demand.city,
+    address: demand.address,
+    is_open: Number(demand.is_open) || 0,
+    company_name: base.company_name,
+    ...supplierTerms(base),
+    upload_files: (base.upload_files as unknown[]).map((u) => absolute(ctx.origin, text(u))).filter(Boolean),
+    equipments: side.lines(db, demand.id),
+    ...quote,
+  };
+  if (contactShown(demand.is_open, quote.is_bid, demand.status)) Object.assign(row, { nickname: demand.contact_name, mobile: demand.contact_mobile });
+  return row;
 }
 
 /** A new quotation's form, or the refusal. */

@@ -1,7 +1,8 @@
 // A published demand as a supplier reads it: its lines and whether its contact shows.
-import { readLines } from '../leaseDemands/store.js';
+import { readLines, MATERIAL_DEMAND } from '../leaseDemands/store.js';
 import { attrsWithCounts } from '../leaseDemands/equipmentLine.js';
 import type { Db } from '../platform/db.js';
+import { materialLineCounts } from '../leaseDemands/materialLine.js';
 
 
 /** Whether the contact person may be shown to a supplier. */
@@ -18,4 +19,9 @@ export function supplierLines(db: Db, demandId: number): Record<string, unknown>
     cate_name: (cateName.get(Number(l.cate_id)) as { name: string } | undefined)?.name ?? '',
     attrs: attrsWithCounts(db, l),
   }));
+}
+
+/** The material lines with their constraint texts. */
+export function materialSupplierLines(db: Db, demandId: number): Record<string, unknown>[] {
+  return readLines(db, demandId, MATERIAL_DEMAND).map((l) => ({ ...l, attrs: materialLineCounts(db, l).map((c) => ({ count: c.count })) }));
 }
