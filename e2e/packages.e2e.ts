@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { usePhone } from './fixture';
-import { signIn, toast, top, visibleRoute } from './steps';
+import { payOnStandIn, signIn, toast, top, visibleRoute } from './steps';
 import { startE2eService } from './server';
 
 // its own service: the grade bought here would change what other files' suppliers see
@@ -39,10 +39,7 @@ it('a supplier without a grade buys the package its machines need, pays on the s
   await agree.click();
 
   await expect.poll(visibleRoute(page)).toBe('pages/common/h5Pay/h5Pay');
-  const standIn = page.frameLocator('.rt-page:visible iframe');
-  await expect.poll(() => standIn.locator('body').innerText()).toContain('￥5980.00');
-  await standIn.getByText('确认支付').click();
-  await expect.poll(() => standIn.locator('h1').innerText()).toBe('支付成功');
+  await payOnStandIn(page, '5980.00');
   await top(page).locator('.van-nav-bar__left').click();
 
   await expect.poll(visibleRoute(page)).toBe('pages/supplier/lease/leaseDetail');
