@@ -6,6 +6,8 @@ import { registerUpdateOffer } from './content/updateOffer.js';
 import { registerContractPages } from './contracts/contracts.js';
 import { seed } from './demo/plan.js';
 import { registerCertificates } from './leaseDemands/review.js';
+import { registerGeoStandIn } from './mall/geo.js';
+import { registerPaymentPages } from './payments/standIn.js';
 import { registerMandatePage } from './platform/mandatePage.js';
 import type { BuildOptions } from './platform/server.js';
 import { buildServer } from './platform/server.js';
@@ -19,6 +21,8 @@ export function buildService(opts: BuildOptions = {}): Promise<FastifyInstance> 
       registerMandatePage(app, { db, now });
       registerCertificates(app, { db });
       registerContractPages(app, { db, now });
+      registerPaymentPages(app, { db, now });
+      registerGeoStandIn(app, { db });
       registerUpdateOffer(app, { db, settings });
       await registerAuctionService(app, { db, settings, now, imageRoot: assets });
     },

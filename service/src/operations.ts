@@ -23,3 +23,5 @@ import './quotations/materialHallOps.js';
 import './quotations/materialOwnOps.js';
 import './sites/ops.js';
 import './sites/monitoringOps.js';
+import './payments/ops.js';
+import './mall/ops.js';

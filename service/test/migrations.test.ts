@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { seed } from '../src/demo/plan.js';
+import { PLAN } from '../src/demo/plan.js';
 import { openDb } from '../src/platform/db.js';
 import { migrate, readSteps } from '../src/platform/migrations.js';
 import { T0, call, testService } from './helpers.js';
@@ -10,23 +10,32 @@ import { T0, call, testService } from './helpers.js';
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrane-steps-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-/** The schema of the service before its steps became files. */
-const FIRST_STEPS = 23;
+/** A seed step of a later feature finds its tables missing in an older file: that older service never ran it. */
+function seedAsThen(db: ReturnType<typeof openDb>) {
+  for (const step of PLAN) {
+    try {
+      db.transaction(() => step(db, T0))();
+    } catch (e) {
+      if (!/no such table|no such column|has no column named/.test((e as Error).message)) throw e;
+    }
+  }
+}
 
 function tables(db: ReturnType<typeof openDb>): Record<string, unknown[]> {
   const names = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").pluck().all() as string[];
   return Object.fromEntries(names.map((n) => [n, db.prepare(`SELECT * FROM "${n}" ORDER BY rowid`).all()]));
 }
 
-it('opens a data file written before the steps were files, runs only what it lacks and keeps every row', async () => {
-  const dbFile = path.join(dir, 'old.db');
-  const old = openDb(dbFile, readSteps().slice(0, FIRST_STEPS));
+// 23 steps when the move was planned, 25 when it landed
+it.each([23, 25])('opens a data file written with %i steps before they were files, runs only what it lacks and keeps every row', async (steps) => {
+  const dbFile = path.join(dir, `old-${steps}.db`);
+  const old = openDb(dbFile, readSteps().slice(0, steps));
   // that service made the auction tables at every start, outside the steps
   old.exec(readSteps().find((s) => s.file.endsWith('-auctions.sql'))!.sql);
-  seed(old, T0);
+  seedAsThen(old);
   old.prepare("UPDATE accounts SET nickname = '老数据' WHERE mobile = '13800000001'").run();
   const before = tables(old);
-  expect(old.pragma('user_version', { simple: true })).toBe(FIRST_STEPS);
+  expect(old.pragma('user_version', { simple: true })).toBe(steps);
   old.close();
 
   const app = await testService({ dbFile });

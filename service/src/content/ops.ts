@@ -4,6 +4,7 @@ import { readEntry, readScope } from './dictionary.js';
 import { defineOp } from '../platform/registry.js';
 import { absolute } from '../platform/urls.js';
 import { newerVersion } from './versions.js';
+import { initModules } from '../mall/replies.js';
 
 const HOME_LEASE_LIMIT = 10;
 
@@ -67,10 +68,11 @@ defineOp('check', { auth: true }, (ctx) => ctx.ok());
 
 defineOp('init', { auth: false }, (ctx) => {
   const mall = readScope(ctx.db, 'mall');
+  const modules = (mall.modulesData ?? { homeModules: { item: [] } }) as Record<string, unknown>;
   return ctx.ok({
     appConfig: mall.appConfig ?? {},
     appStyle: mall.appStyle ?? {},
-    modulesData: mall.modulesData ?? { homeModules: { item: [] }, categoryModules: [], searchModules: [] },
+    modulesData: { ...modules, ...initModules(ctx.db, ctx.origin) },
   });
 });
 

@@ -23,9 +23,11 @@ import { seedInternalList } from './internalList.js';
 import { seedInternalMaterials } from './internalMaterials.js';
 import { seedInternalSourcing } from './internalSourcing.js';
 import { seedMachineCatalogue } from './machines.js';
+import { seedMall } from './mall.js';
 import { seedMaterialBidDemos } from './materialBids.js';
 import { seedReturnedMaterialDemands } from './materialDemands.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './materialReview.js';
+import { seedPayments } from './payments.js';
 import { seedQuotationDemos } from './quotations.js';
 import { addressSeededLines, seedReviewDemos } from './review.js';
 import { EQUIPMENT_DEMANDS, MATERIAL_DEMANDS } from './rows/home.js';
@@ -56,6 +58,7 @@ export const PLAN: DemoStep[] = [
   seedContracts,
   seedReturnedMaterialDemands,
   seedHallDemos,
+  seedPayments,
   seedBidDemos,
   seedQuotationDemos,
   seedInternalSourcing,
@@ -66,6 +69,7 @@ export const PLAN: DemoStep[] = [
   seedInternalMaterials,
   seedMaterialBidDemos,
   seedSiteRecords,
+  seedMall,
   seedAuctions,
 ];
 
