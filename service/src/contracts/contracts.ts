@@ -7,6 +7,7 @@ import { chinaDayStart, formatMinute, toSeconds } from '../platform/clock.js';
 import type { OpContext } from '../platform/registry.js';
 import { containing, text } from '../platform/read.js';
 import { CONSTRUCTION, EQUIPMENT_SUPPLIER, MATERIAL_SUPPLIER, actingCompany } from '../platform/acting.js';
+import { STAND_IN_HEADERS, escapeHtml, factList, htmlPage } from '../platform/pages.js';
 
 export type Party = 'A' | 'B';
 
@@ -137,20 +138,12 @@ export function signAddress(ctx: OpContext<true>, party: Party, id: unknown, blo
 
 // ---- pages opened in the system browser ----
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-const PAGE_HEADERS = {
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
-  'Referrer-Policy': 'no-referrer',
-  'Cache-Control': 'no-store',
-};
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escape(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px 18px;color:#333;line-height:1.6}
+const STYLE = `body{font-family:sans-serif;margin:0;padding:24px 18px;color:#333;line-height:1.6}
 h1{font-size:20px;text-align:center}dl{background:#f7f8fa;border-radius:8px;padding:12px 16px}dt{color:#888;font-size:13px}dd{margin:0 0 8px}
 button{display:block;width:100%;height:44px;border:0;border-radius:22px;background:#1989fa;color:#fff;font-size:16px}
-.note{color:#888;font-size:13px;text-align:center}</style></head><body>${body}</body></html>`;
-}
+.note{color:#888;font-size:13px;text-align:center}`;
+
+const page = (title: string, body: string) => htmlPage(title, STYLE, body);
 
 function contractFacts(c: ContractRow): string {
   const rows: [string, string][] = [
@@ -162,7 +155,7 @@ function contractFacts(c: ContractRow): string {
     ['甲方签署', c.a_sign_time ? formatMinute(c.a_sign_time) : '未签署'],
     ['乙方签署', c.b_sign_time ? formatMinute(c.b_sign_time) : '未签署'],
   ];
-  return `<dl>${rows.map(([k, v]) => `<dt>${escape(k)}</dt><dd>${escape(v)}</dd>`).join('')}</dl>`;
+  return factList(rows);
 }
 
 interface CodeRow {
@@ -202,7 +195,7 @@ export function registerContractPages(app: FastifyInstance, o: { db: Db; now: ()
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
     scope.get('/contract/sign/:code', async (req, reply) => {
-      reply.headers(PAGE_HEADERS).type('text/html; charset=utf-8');
+      reply.headers(STAND_IN_HEADERS).type('text/html; charset=utf-8');
       const found = findCode(o.db, (req.params as { code: string }).code, toSeconds(o.now()));
       const c = found && contractById(o.db, found.contract_id);
       if (!found || !c) return reply.code(404).send(SIGN_GONE);
@@ -215,14 +208,14 @@ export function registerContractPages(app: FastifyInstance, o: { db: Db; now: ()
     });
 
     scope.post('/contract/sign/:code', async (req, reply) => {
-      reply.headers(PAGE_HEADERS).type('text/html; charset=utf-8');
+      reply.headers(STAND_IN_HEADERS).type('text/html; charset=utf-8');
       const c = signWithCode(o.db, (req.params as { code: string }).code, o.now());
       if (!c) return reply.code(404).send(SIGN_GONE);
       return page('签署成功', `<h1>签署成功</h1>${contractFacts(c)}<p class="note">请返回 App 查看合同状态。</p>`);
     });
 
     scope.get('/contract/document/:key', async (req, reply) => {
-      reply.headers(PAGE_HEADERS).type('text/html; charset=utf-8');
+      reply.headers(STAND_IN_HEADERS).type('text/html; charset=utf-8');
       const key = (req.params as { key: string }).key;
       const c = /^[0-9a-f]{32}$/.test(key) ? (o.db.prepare(`${SELECT_CONTRACT} WHERE c.doc_key = ?`).get(key) as ContractRow | undefined) : undefined;
       if (!c || c.status === 0) return reply.code(404).send(page('合同预览', '<h1>合同预览</h1><p class="note">暂无合同预览</p>'));
@@ -230,7 +223,7 @@ export function registerContractPages(app: FastifyInstance, o: { db: Db; now: ()
       return page(
         `${kind}租赁合同 ${c.contract_no}`,
         `<h1>${kind}租赁合同</h1>${contractFacts(c)}
-<p>甲方因“${escape(c.project_name)}”施工需要，向乙方租赁${kind}。双方依照报价及需求约定的品类、数量、租期与单价履行合同；租金按实际使用量结算，税费另计。</p>`,
+<p>甲方因“${escapeHtml(c.project_name)}”施工需要，向乙方租赁${kind}。双方依照报价及需求约定的品类、数量、租期与单价履行合同；租金按实际使用量结算，税费另计。</p>`,
       );
     });
   });

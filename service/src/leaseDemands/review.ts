@@ -8,6 +8,7 @@ import type { Envelope, OpContext } from '../platform/registry.js';
 import type { OperationName as OpName } from '../../../src/services/operations.js';
 import { containing, text } from '../platform/read.js';
 import { actingCompany, type Company, CONSTRUCTION } from '../platform/acting.js';
+import { escapeHtml } from '../platform/pages.js';
 
 export const AWAITING_APPROVAL = 1;
 export const RETURNED = 2;
@@ -158,8 +159,6 @@ export function ownerList(ctx: OpContext, rk: ListKind, own?: Company): Envelope
 }
 
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 /** The certificates behind the links that the certificate operations handed out; a link is its only key. */
 export function registerCertificates(app: FastifyInstance, o: { db: Db }) {
   for (const rk of KINDS) {
@@ -172,12 +171,12 @@ export function registerCertificates(app: FastifyInstance, o: { db: Db }) {
       if (!cert || !demand || demand.status !== REVIEWED) return reply.code(404).type('text/plain; charset=utf-8').send('证书不存在');
       const company = o.db.prepare('SELECT company_name FROM companies WHERE id = ?').get(demand.company_id) as { company_name: string };
       const reviewers = readChain(o.db, demand.id, rk.demand)
-        .map((r) => `<tr><td>${escape(r.nickname)}</td><td>${r.result === 2 ? '驳回' : '通过'}</td><td>${r.acted_at === null ? '' : formatMinute(r.acted_at)}</td></tr>`)
+        .map((r) => `<tr><td>${escapeHtml(r.nickname)}</td><td>${r.result === 2 ? '驳回' : '通过'}</td><td>${r.acted_at === null ? '' : formatMinute(r.acted_at)}</td></tr>`)
         .join('');
       reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'").type('text/html; charset=utf-8');
       return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>评审凭证</title><style>body{font-family:sans-serif;margin:0;padding:24px 16px;color:#333}table{width:100%;border-collapse:collapse}td,th{border:1px solid #ddd;padding:6px;text-align:left}</style></head>
-<body><h1>租赁需求评审凭证</h1><p>需求编号：${escape(demand.demand_no)}</p><p>项目名称：${escape(demand.project_name)}</p><p>发起方：${escape(company.company_name)}</p>
+<body><h1>租赁需求评审凭证</h1><p>需求编号：${escapeHtml(demand.demand_no)}</p><p>项目名称：${escapeHtml(demand.project_name)}</p><p>发起方：${escapeHtml(company.company_name)}</p>
 <table><tr><th>评审人</th><th>结果</th><th>时间</th></tr>${reviewers}</table><p>出具时间：${formatMinute(cert.created_at)}</p></body></html>`;
     });
   }

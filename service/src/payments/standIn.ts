@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../platform/db.js';
 import { toSeconds } from '../platform/clock.js';
 import { issueCode, liveCode, settleCode } from './store.js';
+import { STAND_IN_HEADERS, escapeHtml, factList, htmlPage } from '../platform/pages.js';
 
 export interface Payable {
   /** what the page shows of the order; null when there is no such order */
@@ -56,24 +57,16 @@ export function settleAttempt(db: Db, code: string, outcome: 'paid' | 'failed', 
   })();
 }
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-const PAGE_HEADERS = {
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
-  'Referrer-Policy': 'no-referrer',
-  'Cache-Control': 'no-store',
-};
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escape(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px 18px;color:#333;line-height:1.6}
+const STYLE = `body{font-family:sans-serif;margin:0;padding:24px 18px;color:#333;line-height:1.6}
 h1{font-size:20px;text-align:center}.amount{font-size:30px;text-align:center;color:#ee0a24;margin:8px 0 16px}
 dl{background:#f7f8fa;border-radius:8px;padding:12px 16px}dt{color:#888;font-size:13px}dd{margin:0 0 8px}
 form{margin:12px 0}button{display:block;width:100%;height:44px;border:0;border-radius:22px;background:#1989fa;color:#fff;font-size:16px}
-button.fail{background:#fff;color:#666;border:1px solid #ddd}.note{color:#888;font-size:13px;text-align:center}</style></head><body>${body}</body></html>`;
-}
+button.fail{background:#fff;color:#666;border:1px solid #ddd}.note{color:#888;font-size:13px;text-align:center}`;
 
-const facts = (rows: [string, string][]) => `<dl>${rows.map(([k, v]) => `<dt>${escape(k)}</dt><dd>${escape(v)}</dd>`).join('')}</dl>`;
-const gone = (why: string) => page('订单支付', `<h1>订单支付</h1><p class="note">${escape(why)}</p>`);
+const page = (title: string, body: string) => htmlPage(title, STYLE, body);
+
+const facts = factList;
+const gone = (why: string) => page('订单支付', `<h1>订单支付</h1><p class="note">${escapeHtml(why)}</p>`);
 
 export function registerPaymentPages(app: FastifyInstance, o: { db: Db; now: () => number }) {
   void app.register(async (scope) => {
@@ -82,14 +75,14 @@ export function registerPaymentPages(app: FastifyInstance, o: { db: Db; now: () 
     const codeOf = (req: { params: unknown }) => String((req.params as { code: string }).code);
 
     scope.get('/pay/:code', async (req, reply) => {
-      reply.headers(PAGE_HEADERS).type('text/html; charset=utf-8');
+      reply.headers(STAND_IN_HEADERS).type('text/html; charset=utf-8');
       const code = codeOf(req);
       const c = liveCode(o.db, code, toSeconds(o.now()));
       const shown = c && payables.get(c.source)?.describe(o.db, c.order_id);
       if (!c || !shown) return reply.code(404).send(gone(GONE));
       return page(
         '订单支付',
-        `<h1>${escape(shown.title)}</h1><p class="amount">￥${escape(c.amount)}</p>${facts(shown.facts)}
+        `<h1>${escapeHtml(shown.title)}</h1><p class="amount">￥${escapeHtml(c.amount)}</p>${facts(shown.facts)}
 <form method="post" action="/pay/${code}/paid"><button type="submit">确认支付</button></form>
 <form method="post" action="/pay/${code}/failed"><button type="submit" class="fail">支付失败</button></form>
 <p class="note">本页为本地服务的支付演示页，代替支付服务。</p>`,
@@ -98,11 +91,11 @@ export function registerPaymentPages(app: FastifyInstance, o: { db: Db; now: () 
 
     for (const outcome of ['paid', 'failed'] as const) {
       scope.post(`/pay/:code/${outcome}`, async (req, reply) => {
-        reply.headers(PAGE_HEADERS).type('text/html; charset=utf-8');
+        reply.headers(STAND_IN_HEADERS).type('text/html; charset=utf-8');
         const r = settleAttempt(o.db, codeOf(req), outcome, o.now());
         if (!r.ok) return reply.code(r.why === GONE ? 404 : 409).send(gone(r.why));
         return outcome === 'paid'
-          ? page('支付成功', `<h1>支付成功</h1><p class="amount">￥${escape(r.amount)}</p><p class="note">请返回 App 查看。</p>`)
+          ? page('支付成功', `<h1>支付成功</h1><p class="amount">￥${escapeHtml(r.amount)}</p><p class="note">请返回 App 查看。</p>`)
           : page('支付失败', `<h1>支付失败</h1><p class="note">订单未支付，请回到 App 重新发起支付。</p>`);
       });
     }
