@@ -24,3 +24,5 @@ import './materialQuotations.js';
 import './siteRecords.js';
 import './monitoring.js';
 import '../payments/ops.js';
+import '../payments/feeOps.js';
+import '../payments/review.js';
