@@ -69,7 +69,8 @@ describe('the fee agreement', () => {
     await agree();
     expect(sent('feeOrder')).toEqual([expect.objectContaining({ pay_mode: 'native', version_id: 2, equipment_id: 5 })]);
     expect(h.stack).toEqual(['pages/supplier/lease/leaseDetail', 'pages/supplier/lease/leaseBid', 'pages/supplier/lease/qrcode']);
-    expect(JSON.parse(String(h.page?.query.qrInfo))).toEqual({ amount: '1.00', order_id: 21, pay_mode: 'native', version_id: 2, equipment_id: 5, ...payData });
+    expect(JSON.parse(String(h.page?.query.qrInfo))).toEqual({ order_id: 21, pay_mode: 'native', version_id: 2, equipment_id: 5, ...payData });
+    expect(JSON.parse(String(h.page?.query.qrInfo)).amount).toBe('1.00');
   });
 
   it('a pay address opens the H5 page, whose back returns to the quotation form without the flag', async () => {
