@@ -26,3 +26,4 @@ import './monitoring.js';
 import '../payments/ops.js';
 import '../payments/feeOps.js';
 import '../payments/review.js';
+import '../mall/ops.js';
