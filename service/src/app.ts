@@ -9,6 +9,7 @@ import { registerCertificates } from './leaseDemands/review.js';
 import { registerGeoStandIn } from './mall/geo.js';
 import { registerPaymentPages } from './payments/standIn.js';
 import { registerMandatePage } from './platform/mandatePage.js';
+import { registerReviewPage } from './review/reviewPage.js';
 import type { BuildOptions } from './platform/server.js';
 import { buildServer } from './platform/server.js';
 
@@ -22,6 +23,7 @@ export function buildService(opts: BuildOptions = {}): Promise<FastifyInstance> 
       registerCertificates(app, { db });
       registerContractPages(app, { db, now });
       registerPaymentPages(app, { db, now });
+      registerReviewPage(app, { db, now, settings });
       registerGeoStandIn(app, { db });
       registerUpdateOffer(app, { db, settings });
       await registerAuctionService(app, { db, settings, now, imageRoot: assets });

@@ -24,4 +24,6 @@ import './quotations/materialOwnOps.js';
 import './sites/ops.js';
 import './sites/monitoringOps.js';
 import './payments/ops.js';
+import './payments/feeOps.js';
+import './payments/review.js';
 import './mall/ops.js';

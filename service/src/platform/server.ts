@@ -140,6 +140,7 @@ export async function buildServer(opts: BuildOptions, rooms: Rooms): Promise<Fas
       account: session?.account ?? null,
       db,
       settings,
+      files,
       now,
       address: req.ip,
       origin: originOf(req),

@@ -1,19 +1,14 @@
 // What differs between quoting with machines and quoting with materials.
-import { readEntry } from '../content/dictionary.js';
 import { EQUIPMENT_DEMAND, MATERIAL_DEMAND, type LineRow } from '../leaseDemands/store.js';
 import { EQUIPMENT_SUPPLIER, MATERIAL_SUPPLIER } from '../platform/acting.js';
 import { formatMinute } from '../platform/clock.js';
 import type { Db } from '../platform/db.js';
-import type { OpContext } from '../platform/registry.js';
 import type { QuoteSide } from './quoting.js';
+import { FEE_PAID, feeInForce } from './machineFee.js';
 import { readRights } from './rights.js';
 import { EQUIPMENT_BID, MATERIAL_BID, fittingMachines, type FitMachine } from './store.js';
 import { materialSupplierLines, supplierLines } from './supplierView.js';
 
-/** A machine whose quoting fee is paid. */
-export const PAID = 2;
-
-const feeInForce = (ctx: OpContext<true>) => Number(readEntry(ctx.db, 'config', 'eqfee_state') ?? 1) === 1;
 
 export const MACHINE_QUOTE: QuoteSide<LineRow, FitMachine> = {
   bid: EQUIPMENT_BID,
@@ -33,8 +28,8 @@ export const MACHINE_QUOTE: QuoteSide<LineRow, FitMachine> = {
   rule: {
     label: (line) => line.type_name,
     blocked: (ctx) => {
-      const fee = feeInForce(ctx);
-      return (m) => (fee && m.fee_state !== PAID ? `${m.name}尚未支付报价费用` : null);
+      const fee = feeInForce(ctx.db);
+      return (m) => (fee && m.fee_state !== FEE_PAID ? `${m.name}尚未支付报价费用` : null);
     },
     texts: { unknown: '报价设备不存在', misfit: (l) => `报价设备与${l}需求不符`, twice: '同一设备不能重复报价', none: '请选择报价设备' },
   },
