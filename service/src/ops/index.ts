@@ -25,3 +25,5 @@ import './siteRecords.js';
 import './monitoring.js';
 import '../payments/ops.js';
 import '../mall/ops.js';
+import '../mall/orderOps.js';
+import '../mall/addressOps.js';
