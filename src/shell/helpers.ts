@@ -3,6 +3,7 @@ import { runtime, buildUrl } from '../runtime';
 import { isWebAddress } from '../runtime/device';
 import { normalizeRoute, TAB_LEVEL_PAGES } from '../config/app';
 import { auctionEnv } from '../config/settings';
+import { bcmul } from '../store/cart';
 
 /** A page path (absolute or "./"-relative) opens on top; a web link opens in the system browser. */
 function open(url: unknown): void {
@@ -14,6 +15,9 @@ function open(url: unknown): void {
   }
   void runtime.nav.navigateTo(target);
 }
+
+/** Custom title bar height in px, below the status bar. */
+const TITLE_BAR_HEIGHT = 44;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -49,10 +53,25 @@ export const $velkshop = {
   },
   timeFormat,
   checkBidTime,
+  back(delta = 1): void {
+    runtime.nav.navigateBack(delta);
+  },
+  msg(text: unknown, duration = 1500, _mask = false, icon: 'none' | 'success' = 'none'): void {
+    const title = typeof text === 'string' ? text : '';
+    if (title) runtime.ui.showToast({ title, icon, duration });
+  },
+  oss(url: unknown, _width?: number, _height?: number, _mode?: number, _kind?: string): string {
+    return typeof url === 'string' ? url : '';
+  },
+  velksys() {
+    const s = runtime.device.systemInfo();
+    return { height: TITLE_BAR_HEIGHT + s.statusBarHeight, top: s.statusBarHeight, windowHeight: s.windowHeight, windowBottom: 0, screenHeight: s.windowHeight };
+  },
+  timeToDate: (seconds: unknown) => timeFormat(seconds, 'yyyy-mm-dd'),
+  checkPayType: (type: unknown) => (type === 'online' ? '线上支付' : type === 'offline' ? '线下支付' : ''),
+  bcmul,
 };
 
-/** Custom title bar height in px, below the status bar. */
-const TITLE_BAR_HEIGHT = 44;
 
 export const $methods = {
   to(url: string, query?: Record<string, unknown>): void {
