@@ -210,7 +210,7 @@ describe('goods detail: the choice', () => {
     expect(panel()!.querySelector('.goods-choice__option.is-active:nth-child(2)')).toBeNull();
     await h.tap('红');
     expect(panelText()).toContain('库存0吨');
-    expect(panel()!.querySelector('img')!.getAttribute('src')).toBe('t14.svg');
+    expect(panel()!.querySelector('img')!.getAttribute('src')).toMatch(/\/t14\.svg$/);
     expect((panel()!.querySelector('.van-stepper__input') as HTMLInputElement).disabled).toBe(true);
   });
 
