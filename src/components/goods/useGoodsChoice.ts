@@ -126,7 +126,7 @@ export function useGoodsChoice(goods: Ref<Record<string, unknown> | null>) {
         start_quantity: c.start_quantity,
         pay_type: String(payType.id.value),
       });
-      $velkshop.msg('已加购物车');
+      $velkshop.msg('已加购物车', 1500, false, 'success');
       return;
     }
     if (!user.isLogin) {
