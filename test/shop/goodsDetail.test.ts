@@ -143,6 +143,25 @@ describe('goods detail: the load', () => {
     expect(document.querySelector('.goods-detail__anchor.is-active')?.textContent).toBe('评价');
   });
 
+  it('measures the anchors once, 1000 ms after the goods, and a tap scrolls there in 200 ms', async () => {
+    await open();
+    const body = document.querySelector('.rt-page-body') as HTMLElement;
+    const at = (el: Element, top: number) => (el.getBoundingClientRect = () => ({ top }) as DOMRect);
+    at(document.querySelector('.goods-review')!.parentElement!, 800);
+    at(document.querySelector('.goods-detail__content')!, 1500);
+    await h.advance(1000);
+    at(document.querySelector('.goods-detail__content')!, 3000);
+    await h.tap('详情');
+    await h.advance(100);
+    expect(body.scrollTop).toBeGreaterThan(0);
+    expect(body.scrollTop).toBeLessThan(1456);
+    await h.advance(120);
+    expect(body.scrollTop).toBe(1500 - 44);
+    await h.tap('评价');
+    await h.advance(220);
+    expect(body.scrollTop).toBe(800 - 44 - 45);
+  });
+
   it('the review head and the first review open the reviews list with an empty tag', async () => {
     await open();
     await h.tap('商品评价(3)');
