@@ -25,3 +25,4 @@ import './siteRecords.js';
 import './monitoring.js';
 import '../mall/ops.js';
 import '../mall/goodsOps.js';
+import '../payments/ops.js';
