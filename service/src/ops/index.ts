@@ -23,6 +23,6 @@ import './materialHall.js';
 import './materialQuotations.js';
 import './siteRecords.js';
 import './monitoring.js';
+import '../payments/ops.js';
 import '../mall/ops.js';
 import '../mall/goodsOps.js';
-import '../payments/ops.js';
