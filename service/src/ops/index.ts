@@ -25,5 +25,6 @@ import './siteRecords.js';
 import './monitoring.js';
 import '../payments/ops.js';
 import '../mall/ops.js';
+import '../mall/goodsOps.js';
 import '../mall/orderOps.js';
 import '../mall/addressOps.js';
