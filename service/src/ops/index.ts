@@ -24,6 +24,8 @@ import './materialQuotations.js';
 import './siteRecords.js';
 import './monitoring.js';
 import '../payments/ops.js';
+import '../payments/feeOps.js';
+import '../payments/review.js';
 import '../mall/ops.js';
 import '../mall/goodsOps.js';
 import '../mall/orderOps.js';
