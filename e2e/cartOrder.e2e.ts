@@ -2,9 +2,10 @@ import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
 import { phoneContext } from './browser';
-import { signIn, toast, top, visibleRoute } from './steps';
+import { appMember, openRoute, signIn, toast, top, visibleRoute } from './steps';
 
 const phone = usePhone();
+// the goods page's own road reads the first SKU's stock, so these orders take from another one
 const DETAIL = 'pages/shop/product/goodsDetail';
 const CART = 'pages/shop/cart';
 const ORDER = 'pages/shop/order/addorder';
@@ -23,6 +24,21 @@ async function mallHome(page: Page) {
   await page.locator('.rt-tabbar').getByText('商城', { exact: true }).click();
   await expect.poll(visibleRoute(page)).toBe('pages/shop/shop');
   await expect.poll(() => ordersCounted(page)).toBeGreaterThan(0);
+}
+
+/** Other roads sign in as the same buyer, and the account keeps its cart. */
+async function emptyCart(page: Page) {
+  await openRoute(page, '/pages/shop/cart');
+  await expect.poll(visibleRoute(page)).toBe(CART);
+  await page.waitForTimeout(1500);
+  if (await top(page).locator('.cart__line').count()) {
+    await top(page).getByText('编辑', { exact: true }).click();
+    await top(page).getByText('全选', { exact: true }).click();
+    await top(page).getByText('删除', { exact: true }).click();
+    await expect.poll(() => top(page).locator('.cart__line').count()).toBe(0);
+  }
+  await page.goBack();
+  await expect.poll(visibleRoute(page)).toBe('pages/shop/shop');
 }
 
 /** From the mall home: the goods, its options, terms and count, then the bottom bar's action. */
@@ -45,8 +61,9 @@ it('a buyer settles part of the cart into orders per store, with phased steps an
   await signIn(page, baseUrl, '13800000007', '优材建材商贸有限公司');
   await mallHome(page);
   const before = await ordersCounted(page);
+  await emptyCart(page);
 
-  await choose(page, REBAR, ['Φ12', 'HRB400E', '分阶段付款', '线上支付'], '3', '加入购物车');
+  await choose(page, REBAR, ['Φ16', 'HRB400E', '分阶段付款', '线上支付'], '3', '加入购物车');
   await expect.poll(toast(page)).toContain('已加购物车');
   await page.goBack();
   await choose(page, BEAM, ['25#', '先付款后发货', '线上支付'], '8', '加入购物车');
@@ -91,13 +108,14 @@ it('a buyer settles part of the cart into orders per store, with phased steps an
   await beam.locator('.goods-choice__close').click();
   await page.goBack();
 
-  await choose(page, REBAR, ['Φ12', 'HRB400E', '先付款后发货', '线上支付'], '1', '立即购买');
+  await choose(page, REBAR, ['Φ16', 'HRB400E', '先付款后发货', '线上支付'], '1', '立即购买');
   await expect.poll(visibleRoute(page)).toBe(ORDER);
   await expect.poll(() => top(page).innerText()).toContain('订单1：筑材优选');
   await top(page).getByText('提交订单').click();
   await expect.poll(visibleRoute(page)).toBe('pages/shop/order/order');
   const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('kestrane:velkshop:cart') ?? '[]'));
   expect(kept.map((l: { title: string }) => l.title)).toEqual([MORTAR]);
+  await appMember(page, '$api.storage', [{ type: 'empty' }]);
 
   const merchant = await phoneContext(page.context().browser()!);
   try {
