@@ -203,6 +203,8 @@ describe('address', () => {
     [{ mobile: '1391234567' }, '请输入正确的手机号码'],
     [{ city: '' }, '请选择地区'],
     [{ address: '3号楼😀' }, '请输入正确的详细地址'],
+    [{ position_img: 'javascript:alert(1)' }, '定位截图地址错误'],
+    [{ position_img: '//evil.test/x.png' }, '定位截图地址错误'],
   ])('refuses %j with the form\'s text', async (change, msg) => {
     expect(await send('address', { data: { ...valid, ...change }, type: 'add' }, fresh())).toMatchObject({ code: 0, msg });
   });

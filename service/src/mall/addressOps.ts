@@ -25,6 +25,9 @@ function fieldsOf(r: Record<string, unknown>): addresses.AddressFields {
 
 const isDefault = (v: unknown) => v === 1 || v === '1' || v === true;
 
+/** The picture is shown to the merchant too, so only an uploaded picture's web address or a path of ours is kept. */
+const pictureAddress = (v: string) => v === '' || /^https?:\/\/[^\s]+$/i.test(v) || /^\/(?!\/)\S*$/.test(v);
+
 defineOp('address', { auth: true }, (ctx) => {
   const data = recordOf(ctx.record.data);
   if (!data) return ctx.refuse('请填写姓名');
@@ -33,6 +36,7 @@ defineOp('address', { auth: true }, (ctx) => {
   const refused = addressRefusal(data);
   if (refused) return ctx.refuse(refused);
   const fields = fieldsOf(data);
+  if (!pictureAddress(fields.position_img)) return ctx.refuse('定位截图地址错误');
   const now = toSeconds(ctx.now());
   const accountId = ctx.account.id;
   let id: number;
