@@ -1,8 +1,8 @@
 // App-wide navigation and display helpers of the mall ($velkshop) and the auction module ($methods).
-import { runtime, buildUrl } from '../runtime';
-import { isWebAddress } from '../runtime/device';
-import { normalizeRoute, TAB_LEVEL_PAGES } from '../config/app';
-import { auctionEnv } from '../config/settings';
+import { runtime, buildUrl } from '@/runtime';
+import { isWebAddress } from '@/runtime/device';
+import { normalizeRoute, TAB_LEVEL_PAGES } from '@/config/app';
+import { auctionEnv } from '@/config/settings';
 
 /** A page path (absolute or "./"-relative) opens on top; a web link opens in the system browser. */
 function open(url: unknown): void {

@@ -1,7 +1,7 @@
 // What the owner's demand details show, from a stored demand that may lack fields.
-import { dictList, dictName, isRecord, textOf, type DictEntry } from '../../services/records';
-import { checkBidTime } from '../../shell/helpers';
-import { $t } from '../../services/i18n';
+import { dictList, dictName, isRecord, textOf, type DictEntry } from '@/services/records';
+import { checkBidTime } from '@/shell/helpers';
+import { $t } from '@/services/i18n';
 import type { LabelledRow } from './DemandHeader.vue';
 import type { TermRow } from './DemandTermBlock.vue';
 import type { LineCardView } from './DemandLineCard.vue';
