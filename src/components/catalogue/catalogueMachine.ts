@@ -27,6 +27,12 @@ export function machinePhotos(m: Record<string, unknown>): MachinePhotos {
   };
 }
 
+/** The photos and dates as a save sends them, one field per slot. */
+export function machinePhotoFields(p: MachinePhotos): Record<string, string> {
+  const slot = (keys: readonly string[], list: string[]) => keys.map((k, i) => [k, list[i] ?? '']);
+  return Object.fromEntries([...slot(MACHINE_DOCS, p.imgList1), ...slot(MACHINE_VIEWS, p.imgList2), ...slot(MACHINE_DATES, p.dates)]);
+}
+
 /** The photo page's address; without `type` it opens read-only. */
 export function machinePhotoUrl(path: string, p: MachinePhotos, type?: 'add' | 'edit'): string {
   const [travelStart, travelEnd, insuranceStart, insuranceEnd] = p.dates;
