@@ -8,9 +8,10 @@ import { $api } from '@/services/api';
 import type { OperationName } from '@/services/operations';
 import { dictList, isOk, isRecord, logFail, msgOf, textOf, toastMsg, type DictEntry } from '@/services/records';
 import { useTapGuard, type Flags } from '@/services/tapGuard';
-import { dictsOf, type Dicts } from '@/components/demand/demandView';
+import { dictsOf } from '@/components/demand/demandView';
 import { cleanNumber } from './bidFigures';
 import { editLines, leaseData, newLines, toggleAll, toggleItem, totalChosen, type BidItem, type BidLine, type SelectionRule } from './bidSelection';
+import type { Dicts } from '@/components/lines/lineTypes';
 
 export interface BidFormOptions extends SelectionRule {
   where: string;

@@ -2,8 +2,7 @@
 import { dictName, isRecord, textOf } from '@/services/records';
 import { timeFormat } from '@/shell/helpers';
 import { $t } from '@/services/i18n';
-import type { Dicts } from '@/components/demand/demandView';
-import type { LineCardView } from '@/components/demand/DemandLineCard.vue';
+import type { Dicts, LineCardView } from '@/components/lines/lineTypes';
 
 export const HALL_DETAIL_TABLES = [
   'bid_status', 'settlement_mode', 'pay_type', 'invoice_type', 'equipment_years', 'settlement_unit',

@@ -2,10 +2,9 @@
 // that may lack fields; what differs between the equipment and material twins
 // (operations, fields, routes) is a QuotationSide.
 import { dictName, isRecord, recordsOf, textOf, type DictEntry } from '@/services/records';
-import type { Dicts } from '@/components/demand/demandView';
-import type { LineCardView } from '@/components/demand/DemandLineCard.vue';
 import { deadlineText, quotationContact, type ContactView } from '@/components/hall/hallDetail';
 import type { TypeSource } from '@/components/filter/typeColumn';
+import type { Dicts, LineCardView } from '@/components/lines/lineTypes';
 
 type Reply = Promise<{ data?: unknown }>;
 
