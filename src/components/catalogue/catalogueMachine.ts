@@ -2,7 +2,7 @@
 import { buildUrl } from '@/runtime';
 import { $api } from '@/services/api';
 import { $t } from '@/services/i18n';
-import { textOf } from '@/services/records';
+import { dictList, isOk, logFail, textOf, toastMsg, type DictEntry } from '@/services/records';
 import { KEY } from '@/config/storageKeys';
 import { queryDate, queryList, type PhotoPageSpec } from './cataloguePhotos';
 import type { CatalogueFormSpec } from './catalogueForm';
@@ -25,6 +25,18 @@ export function machinePhotos(m: Record<string, unknown>): MachinePhotos {
     imgList2: MACHINE_VIEWS.map((k) => textOf(m[k])),
     dates: MACHINE_DATES.map((k) => queryDate(m[k])),
   };
+}
+
+/** The emission standards a machine is given, from the configuration; a refusal is told, a failure logged under `where`. */
+export async function loadEmissionStandards(where: string): Promise<DictEntry[] | null> {
+  try {
+    const res = await $api.config({});
+    if (isOk(res.data)) return dictList((res.data?.data as Record<string, unknown> | undefined)?.emission_standard_add);
+    toastMsg(res.data);
+  } catch (e) {
+    logFail(where, e);
+  }
+  return null;
 }
 
 /** The photos and dates as a save sends them, one field per slot. */
