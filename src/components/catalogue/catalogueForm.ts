@@ -23,6 +23,13 @@ export interface PickRow {
 }
 export type FormRow = TextRow | PickRow | { attrs: true } | { slot: string };
 
+/** Rows every catalogue record has. */
+export const BUY_TIME_ROW: PickRow = { pick: 'buy_time', label: '购买日期', prompt: '请选择购买日期' };
+export const CONTACT_ROWS: TextRow[] = [
+  { text: 'contacts', label: '联系人', placeholder: '请输入联系人' },
+  { text: 'telephone', label: '联系电话', placeholder: '请输入联系电话' },
+];
+
 export interface PickState {
   text: string;
   tap: () => void;

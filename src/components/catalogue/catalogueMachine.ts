@@ -5,7 +5,7 @@ import { $t } from '@/services/i18n';
 import { dictList, isOk, logFail, textOf, toastMsg, type DictEntry } from '@/services/records';
 import { KEY } from '@/config/storageKeys';
 import { queryDate, queryList, type PhotoPageSpec } from './cataloguePhotos';
-import type { CatalogueFormSpec } from './catalogueForm';
+import { BUY_TIME_ROW, CONTACT_ROWS, type CatalogueFormSpec } from './catalogueForm';
 
 export const MACHINE_DOCS = ['certificate', 'invoice', 'nameplate', 'travel_card', 'insurance'] as const;
 export const MACHINE_VIEWS = ['eq_head_img', 'eq_ahead_img', 'eq_zplate_img', 'eq_side_img', 'eq_rear_img'] as const;
@@ -111,7 +111,7 @@ export const MACHINE_FORM: CatalogueFormSpec = {
     },
     { text: 'asset_no', label: '资产编号', placeholder: '请输入资产编号' },
     { text: 'engine_no', label: '主发动机号', placeholder: '请输入主发动机号' },
-    { pick: 'buy_time', label: '购买日期', prompt: '请选择购买日期' },
+    BUY_TIME_ROW,
     { text: 'manufacturer', label: '生产厂家', required: true, placeholder: '请输入生产厂家' },
     { slot: 'years' },
     { pick: 'run_unit', label: '运行单位', prompt: '请选择运行单位' },
@@ -119,8 +119,7 @@ export const MACHINE_FORM: CatalogueFormSpec = {
     { text: 'overall_quality', label: '整机质量', placeholder: '请输入整机质量' },
     { slot: 'size' },
     { text: 'buy_price', label: '购买价格', placeholder: '请输入购买价格', unit: '元' },
-    { text: 'contacts', label: '联系人', placeholder: '请输入联系人' },
-    { text: 'telephone', label: '联系电话', placeholder: '请输入联系电话' },
+    ...CONTACT_ROWS,
     { pick: 'plan_time', label: '计划使用时间', prompt: '请选择计划使用时间' },
   ],
   add: (body) => $api.addEquipment(body),

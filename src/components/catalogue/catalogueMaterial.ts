@@ -4,7 +4,7 @@ import { $api } from '@/services/api';
 import { textOf } from '@/services/records';
 import { KEY } from '@/config/storageKeys';
 import type { PhotoPageSpec } from './cataloguePhotos';
-import type { CatalogueFormSpec } from './catalogueForm';
+import { BUY_TIME_ROW, CONTACT_ROWS, type CatalogueFormSpec } from './catalogueForm';
 
 export const MATERIAL_VIEWS = ['ahead_img', 'zplate_img', 'side_img', 'rear_img'] as const;
 
@@ -45,10 +45,9 @@ export const MATERIAL_FORM: CatalogueFormSpec = {
     { text: 'stock', label: '库存', required: true, type: 'number', placeholder: '请输入库存' },
     { pick: 'unit', label: '单位', required: true },
     { pick: 'address', label: '材料所在地', prompt: '请选择材料所在地' },
-    { pick: 'buy_time', label: '购买日期', prompt: '请选择购买日期' },
+    BUY_TIME_ROW,
     { text: 'use_years', label: '使用年限', type: 'number', placeholder: '请输入使用年限', unit: '年' },
-    { text: 'contacts', label: '联系人', placeholder: '请输入联系人' },
-    { text: 'telephone', label: '联系电话', placeholder: '请输入联系电话' },
+    ...CONTACT_ROWS,
   ],
   add: (body) => $api.materialadds(body),
   edit: (body) => $api.materialedits(body),
