@@ -1,7 +1,7 @@
 // What the order confirmation page makes of the lines it opens with and of the service's pricing.
 import Big from 'big.js';
-import { numberToUpper } from '../../shell/helpers';
-import { isRecord, recordsOf, textOf } from '../../services/records';
+import { numberToUpper } from '@/shell/helpers';
+import { isRecord, recordsOf, textOf } from '@/services/records';
 import { stepMoney, stepPlan } from './stepMoney';
 
 export interface OrderLine {
