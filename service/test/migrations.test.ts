@@ -42,7 +42,8 @@ it.each([23, 25])('opens a data file written with %i steps before they were file
   const { db } = app.kestrane;
   expect(db.pragma('user_version', { simple: true })).toBe(readSteps().length);
   const after = tables(db);
-  for (const [name, rows] of Object.entries(before)) expect([name, after[name]]).toEqual([name, rows]);
+  // the seed may fill a table the older service left empty; every older row stays as it was
+  for (const [name, rows] of Object.entries(before)) expect([name, after[name]]).toEqual([name, expect.arrayContaining(rows)]);
   const signIn = await call(app, 'login', { account: '13800000001', password: 'Demo1234', cid: '' });
   expect(signIn.json().code).toBe(1);
   await app.close();

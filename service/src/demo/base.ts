@@ -13,6 +13,7 @@ import { randomBytes } from 'node:crypto';
 import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } from './rows/construction.js';
 import { setChain } from '../leaseDemands/store.js';
 import { MAIN_PROJECT_COMPANIES } from './rows/mainProjects.js';
+import { REVIEW_ACCOUNTS } from './mallReviews.js';
 
 export function seedDictionary(db: Db): void {
   const put = db.prepare('INSERT OR IGNORE INTO dictionary (scope, key, value, sort) VALUES (?, ?, ?, ?)');
@@ -29,7 +30,7 @@ export function seedAccounts(db: Db, nowMs: number): void {
   const company = db.prepare(
     'INSERT OR IGNORE INTO companies (account_id, company_type, company_name) VALUES (?, ?, ?)',
   );
-  for (const a of [...ACCOUNTS, ...ROLE_ACCOUNTS, ...REVIEWER_ACCOUNTS]) {
+  for (const a of [...ACCOUNTS, ...ROLE_ACCOUNTS, ...REVIEWER_ACCOUNTS, ...REVIEW_ACCOUNTS]) {
     let row = find.get(a.mobile) as { id: number } | undefined;
     if (!row) {
       const id = insert.run(a.mobile, hashPasswordSync(DEMO_PASSWORD), a.nickname, Math.floor(nowMs / 1000)).lastInsertRowid;

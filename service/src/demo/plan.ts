@@ -24,6 +24,7 @@ import { seedInternalMaterials } from './internalMaterials.js';
 import { seedInternalSourcing } from './internalSourcing.js';
 import { seedMachineCatalogue } from './machines.js';
 import { seedMall } from './mall.js';
+import { seedReviews } from './mallReviews.js';
 import { seedMaterialBidDemos } from './materialBids.js';
 import { seedReturnedMaterialDemands } from './materialDemands.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './materialReview.js';
@@ -70,6 +71,7 @@ export const PLAN: DemoStep[] = [
   seedMaterialBidDemos,
   seedSiteRecords,
   seedMall,
+  seedReviews,
   seedAuctions,
 ];
 
