@@ -16,6 +16,7 @@ import { registerUpdateOffer } from './ops/shell.js';
 import type { OpContext } from './ops/registry.js';
 import { SIGN_IN_REQUIRED, findOp, isHttpReply, ok, refuse } from './ops/registry.js';
 import { seed } from './seed.js';
+import { setShopState } from './dictionary.js';
 import { findSession } from './sessions.js';
 import type { Settings } from './settings.js';
 import { SERVICE_ROOT, loadSettings } from './settings.js';
@@ -59,6 +60,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
 
   const db = openDb(settings.dbFile);
   seed(db, now());
+  if (settings.shopState !== null) setShopState(db, settings.shopState);
   const files =
     settings.dbFile === ':memory:'
       ? memoryFileStore()

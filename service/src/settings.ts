@@ -38,6 +38,8 @@ export interface Settings {
   offerUpdate: boolean;
   /** PKCS#8 PEM of the demo package's signing key, created when missing; '' keeps a key in memory */
   updateKeyFile: string;
+  /** the mall switch written at start (0 off, 1 on); null keeps the stored one */
+  shopState: 0 | 1 | null;
 }
 
 export const SERVICE_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,6 +50,12 @@ const HEX32 = /^[0-9a-f]{32}$/;
 function hex32(name: string, value: string): string {
   if (!HEX32.test(value)) throw new Error(`${name} must be 32 lower-case hexadecimal digits`);
   return value;
+}
+
+function switchValue(name: string, value: string | undefined): 0 | 1 | null {
+  if (value === undefined || value === '') return null;
+  if (value !== '0' && value !== '1') throw new Error(`${name} must be 0 or 1`);
+  return Number(value) as 0 | 1;
 }
 
 function whole(name: string, value: string | undefined, fallback: number): number {
@@ -82,5 +90,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     uploadBudgetSeconds: whole('UPLOAD_BUDGET_SECONDS', env.UPLOAD_BUDGET_SECONDS, 3600),
     offerUpdate: env.KESTRANE_OFFER_UPDATE === '1',
     updateKeyFile: env.KESTRANE_UPDATE_KEY_FILE ?? path.join(SERVICE_ROOT, 'data', 'update-signing-key.pem'),
+    shopState: switchValue('KESTRANE_SHOP_STATE', env.KESTRANE_SHOP_STATE),
   };
 }
