@@ -246,6 +246,22 @@ describe('product detail', () => {
     expect(h.has('联系电话：13900000712')).toBe(false);
   });
 
+  it('its bar is sized from the status bar and turns white over the first 198 px of scrolling', async () => {
+    h = await createHarness({
+      replies: { shoplistdetail: ok(RECORD) },
+      device: { systemInfo: () => ({ statusBarHeight: 24, platform: 'android', windowWidth: 390, windowHeight: 844 }) },
+    });
+    await h.open('/' + DETAIL + '?id=7');
+    const bar = document.querySelector<HTMLElement>('.product-detail__bar')!;
+    expect(bar.style.height).toBe('44px');
+    h.rt.nav.emit('pageScroll', { scrollTop: 99 });
+    await h.settle();
+    expect(bar.style.background).toBe('rgba(255, 255, 255, 0.5)');
+    h.rt.nav.emit('pageScroll', { scrollTop: 400 });
+    await h.settle();
+    expect(bar.style.background).toBe('rgba(255, 255, 255, 1)');
+  });
+
   it.each([
     ['a refusal', refused('商品不存在或已下架')],
     ['a record lacking fields', ok({ id: 7 })],
