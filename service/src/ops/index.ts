@@ -24,4 +24,5 @@ import './materialQuotations.js';
 import './siteRecords.js';
 import './monitoring.js';
 import '../payments/ops.js';
+import '../mall/ops.js';
 import '../productCatalogue/ops.js';
