@@ -27,6 +27,7 @@ import { seedInternalList } from './demands/internalListDemos.js';
 import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 import { seedMaterialBidDemos } from './bids/materialBidDemos.js';
 import { seedSiteRecords } from './siteRecordSeed.js';
+import { seedAuctionDemo } from './auction/demo.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -61,6 +62,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedInternalMaterials(db, nowMs);
     seedMaterialBidDemos(db, nowMs);
     seedSiteRecords(db, nowMs);
+    seedAuctionDemo(db, nowMs);
   })();
 }
 
