@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue';
 import { runtime } from '../runtime';
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '../runtime/page';
-import { isOk, logFail, pageOf, toastMsg, type PagedForm } from '../services/records';
+import { hasPageForm, isOk, logFail, pageOf, toastMsg, type PagedForm } from '../services/records';
 
 export interface PagedListOptions<F = undefined> {
   /** asks one page (from 1) through `$api`; the response's `data` is the reply envelope */
@@ -17,6 +17,10 @@ export interface PagedListOptions<F = undefined> {
   pageHooks?: boolean;
   /** the route, for the failure log */
   where: string;
+  /** no "刷新成功" and no "数据已加载全部" */
+  quiet?: boolean;
+  /** `code` is not read: a `data` of the form is taken as it comes, anything else is a failure (logged, nothing changes) */
+  takeData?: boolean;
 }
 
 export type PagedStatus = 'loading' | 'more' | 'noMore';
@@ -61,7 +65,12 @@ export function usePagedList<T = Record<string, unknown>, F = undefined>(o: Page
     // a tab switch or a reload while this was on its way: its rows belong to another list
     if (mine !== generation) return;
     status.value = 'more';
-    if (!isOk(reply)) {
+    if (o.takeData) {
+      if (!hasPageForm((reply as { data?: unknown } | null | undefined)?.data, o.form)) {
+        logFail(o.where, reply);
+        return;
+      }
+    } else if (!isOk(reply)) {
       if (p === 1 && o.emptyOnRefusal) {
         rows.value = [];
         page.value = 1;
@@ -69,14 +78,14 @@ export function usePagedList<T = Record<string, unknown>, F = undefined>(o: Page
       toastMsg(reply);
       return;
     }
-    if (fromPullDown) runtime.ui.showToast({ title: '刷新成功' });
+    if (fromPullDown && !o.quiet) runtime.ui.showToast({ title: '刷新成功' });
     // the page number moves only on success, so a failed page is asked again
     page.value = p;
     const got = pageOf<T>((reply as { data?: unknown }).data, o.form);
     lastPage = got.lastPage;
     if (p === 1) rows.value = got.rows;
     else if (got.rows.length) rows.value = [...rows.value, ...got.rows];
-    else runtime.ui.showToast({ title: ALL_LOADED, icon: 'none' });
+    else if (!o.quiet) runtime.ui.showToast({ title: ALL_LOADED, icon: 'none' });
     if (o.stopAtLastPage && lastPage !== undefined && p >= lastPage) status.value = 'noMore';
   }
 
