@@ -226,3 +226,16 @@ describe('the cards', () => {
     expect(h!.has('正在进行')).toBe(true);
   });
 });
+
+describe('replies without what the bar reads', () => {
+  it('keeps "不限" alone for categories that are no map and areas that are no list, and logs them', async () => {
+    await open(AUCTION, { replies: { [P.category]: { code: 1, data: { list: ['x'] } }, [P.area]: { code: 1, data: { a: 1 } }, [P.config]: { code: 1, data: { auction_status: 'x' } } } });
+    await h!.tap('物资分类');
+    expect(document.querySelectorAll('.filter-column .filter-item')).toHaveLength(2);
+    await h!.tap('选择地区');
+    expect(document.querySelectorAll('.filter-column .filter-item')).toHaveLength(2);
+    await h!.tap('更多');
+    expect(document.querySelectorAll('.auction-drawer__group')[0].querySelectorAll('.auction-drawer__choice')).toHaveLength(1);
+    expect(h!.logs.filter((l) => l.text.startsWith('fail:')).length).toBeGreaterThanOrEqual(2);
+  });
+});
