@@ -212,3 +212,14 @@ export async function openAuction(page: Page, baseUrl: string, route: string, as
   await page.goto(`${baseUrl}/#${new URLSearchParams(args)}`);
   await expect.poll(visibleRoute(page), { timeout: 15000 }).toBe(route);
 }
+
+/**
+ * Pays on the payment stand-in: inside the H5 payment page's frame (`on` omitted), or on a page of its
+ * own (a QR code's address opened in a browser). Checks the amount first.
+ */
+export async function payOnStandIn(page: Page, amount: string, on?: Page) {
+  const standIn = on ?? page.frameLocator('.rt-page:visible iframe');
+  await expect.poll(() => standIn.locator('.amount').innerText()).toBe('￥' + amount);
+  await standIn.getByText('确认支付', { exact: true }).click();
+  await expect.poll(() => standIn.locator('h1').innerText()).toBe('支付成功');
+}

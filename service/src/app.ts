@@ -24,6 +24,7 @@ import { registerUploads } from './uploads.js';
 import { registerPlatformPages } from './platform.js';
 import { registerCertificates } from './ops/demandReview.js';
 import { registerContractPages } from './ops/contract.js';
+import { registerPaymentPages } from './payments/standIn.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -114,6 +115,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   registerPlatformPages(app, { db, now });
   registerCertificates(app, { db });
   registerContractPages(app, { db, now });
+  registerPaymentPages(app, { db, now });
   registerUpdateOffer(app, { db, settings });
   await registerAuctionService(app, { db, settings, now, imageRoot: DEMO_ASSETS });
 

@@ -16,6 +16,7 @@ import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } f
 import { setChain } from './demands/equipmentDemands.js';
 import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
 import { seedHallDemos } from './demands/hallDemos.js';
+import { seedPayments } from './payments/demo.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
@@ -52,6 +53,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedContracts(db);
     seedReturnedMaterialDemands(db, nowMs);
     seedHallDemos(db, nowMs);
+    seedPayments(db);
     seedBidDemos(db, nowMs);
     seedQuotationDemos(db, nowMs);
     seedInternalSourcing(db, nowMs);

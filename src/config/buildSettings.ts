@@ -17,6 +17,7 @@ export interface BuiltSettings {
   auctionEnvironment: 'local' | 'pro';
   auctionUrl: string;
   miniProgramId: string;
+  miniProgramType: number;
   icpNumber: string;
   icpRegistryUrl: string;
   hotline: string;
@@ -67,6 +68,7 @@ export function resolveBuildSettings(vars: Record<string, string | undefined>): 
     auctionUrl:
       auctionEnvironment === 'pro' ? str('VITE_AUCTION_URL_PRO') : str('VITE_AUCTION_URL_LOCAL', LOCAL_ORIGIN + '/auction-service'),
     miniProgramId: str('VITE_MINI_PROGRAM_ID', 'gh_localdev0000'),
+    miniProgramType: Number(str('VITE_MINI_PROGRAM_TYPE', '1')) || 1,
     icpNumber: str('VITE_ICP_NUMBER', '京ICP备00000000号-1A'),
     icpRegistryUrl: str('VITE_ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/'),
     hotline: str('VITE_HOTLINE', '400-000-0000'),

@@ -23,3 +23,4 @@ import './materialHall.js';
 import './materialQuotations.js';
 import './siteRecords.js';
 import './monitoring.js';
+import '../payments/ops.js';
