@@ -17,7 +17,7 @@ export interface PagedListOptions<F = undefined> {
   pageHooks?: boolean;
   /** the route, for the failure log */
   where: string;
-  /** no "刷新成功" and no "数据已加载全部" */
+  /** neither "刷新成功" nor "数据已加载全部": the list's footer says it */
   quiet?: boolean;
   /** `code` is not read: a `data` of the form is taken as it comes, anything else is a failure (logged, nothing changes) */
   takeData?: boolean;
