@@ -28,6 +28,7 @@ import { seedInternalList } from './demands/internalListDemos.js';
 import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 import { seedMaterialBidDemos } from './bids/materialBidDemos.js';
 import { seedSiteRecords } from './siteRecordSeed.js';
+import { seedMall } from './mall/demo.js';
 import { seedAuctionDemo } from './auction/demo.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
@@ -64,6 +65,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedInternalMaterials(db, nowMs);
     seedMaterialBidDemos(db, nowMs);
     seedSiteRecords(db, nowMs);
+    seedMall(db, nowMs);
     seedAuctionDemo(db, nowMs);
   })();
 }

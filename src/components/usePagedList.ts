@@ -15,10 +15,12 @@ export interface PagedListOptions<F = undefined> {
   stopAtLastPage?: boolean;
   /** wires the page's pull-down and reach-bottom to `refresh` and `next` */
   pageHooks?: boolean;
-  /** the route, for the failure log */
-  where: string;
   /** neither "刷新成功" nor "数据已加载全部": the list's footer says it */
   quiet?: boolean;
+  /** with `stopAtLastPage`: the last page's arrival leaves "more"; "noMore" comes with a reach past it */
+  endOnReach?: boolean;
+  /** the route, for the failure log */
+  where: string;
   /** `code` is not read: a `data` of the form is taken as it comes, anything else is a failure (logged, nothing changes) */
   takeData?: boolean;
 }
@@ -86,7 +88,7 @@ export function usePagedList<T = Record<string, unknown>, F = undefined>(o: Page
     if (p === 1) rows.value = got.rows;
     else if (got.rows.length) rows.value = [...rows.value, ...got.rows];
     else if (!o.quiet) runtime.ui.showToast({ title: ALL_LOADED, icon: 'none' });
-    if (o.stopAtLastPage && lastPage !== undefined && p >= lastPage) status.value = 'noMore';
+    if (o.stopAtLastPage && !o.endOnReach && lastPage !== undefined && p >= lastPage) status.value = 'noMore';
   }
 
   const reload = () => load(1, false);

@@ -3,6 +3,7 @@ import type { Release } from '../dictionary.js';
 import { readEntry, readScope } from '../dictionary.js';
 import type { OpContext } from './registry.js';
 import { defineOp } from './registry.js';
+import { initModules } from '../mall/replies.js';
 
 /** Stored paths are relative to the service; replies carry absolute ones. */
 export const absolute = (origin: string, url: string) => (url.startsWith('/') ? origin + url : url);
@@ -81,10 +82,11 @@ defineOp('check', { auth: true }, (ctx) => ctx.ok());
 
 defineOp('init', { auth: false }, (ctx) => {
   const mall = readScope(ctx.db, 'mall');
+  const modules = (mall.modulesData ?? { homeModules: { item: [] } }) as Record<string, unknown>;
   return ctx.ok({
     appConfig: mall.appConfig ?? {},
     appStyle: mall.appStyle ?? {},
-    modulesData: mall.modulesData ?? { homeModules: { item: [] }, categoryModules: [], searchModules: [] },
+    modulesData: { ...modules, ...initModules(ctx.db, ctx.origin) },
   });
 });
 

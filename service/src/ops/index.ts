@@ -24,3 +24,4 @@ import './materialQuotations.js';
 import './siteRecords.js';
 import './monitoring.js';
 import '../payments/ops.js';
+import '../mall/ops.js';
