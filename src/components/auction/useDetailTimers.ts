@@ -33,5 +33,5 @@ export function useDetailTimers() {
   }
 
   if (getCurrentScope()) onScopeDispose(close);
-  return { poll, later, close, isClosed: () => closed };
+  return { poll, later, close, isClosed: () => closed, isPolling: (fn: () => void) => tick === fn };
 }
