@@ -255,7 +255,7 @@ export const KEYWORDS: { keywords: string; is_hot: 0 | 1 }[] = [
   { keywords: '电缆', is_hot: 0 },
   { keywords: '防水卷材', is_hot: 0 },
   { keywords: '安全帽', is_hot: 0 },
-  { keywords: 'PVC管', is_hot: 0 },
+  { keywords: 'PVC', is_hot: 0 },
   { keywords: '膨胀螺栓', is_hot: 0 },
   { keywords: '钢管', is_hot: 1 },
   { keywords: '胶合板', is_hot: 0 },
