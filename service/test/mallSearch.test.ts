@@ -30,7 +30,7 @@ describe('searchgoods', () => {
     ['sales desc', { sort: 'sales', order: 'desc' }],
     ['createtime asc', { sort: 'createtime', order: 'asc' }],
     ['weigh', {}],
-  ])('pages %s over every match once, 10 a page', async (_n, sort) => {
+  ] as [string, { sort?: string; order?: string }][])('pages %s over every match once, 10 a page', async (_n, sort) => {
     const rows = await allPages({ search: '螺纹钢', ...sort });
     const first = await goods({ search: '螺纹钢', ...sort });
     expect(first.list).toHaveLength(10);
