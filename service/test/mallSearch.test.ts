@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { call, testService } from './helpers.js';
 import { priceRange, provinceShort } from '../src/mall/rules.js';
 import * as store from '../src/mall/store.js';
+import { computeSign } from '../../src/services/signing.js';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -70,6 +71,15 @@ describe('searchgoods', () => {
     expect(inStore.length).toBeGreaterThan(0);
     expect(inStore.every((r) => r.shop_id === yc)).toBe(true);
     expect((await allPages({ store_id: yc, search: '螺纹钢' })).map((r) => r.id).sort()).toEqual(inStore.map((r) => r.id).sort());
+  });
+
+  it('accepts a price the app signed as a record and sent as its JSON text', async () => {
+    const { appKey, signPrefix } = app.kestrane.settings;
+    const price = { low: '4000', high: '4400' };
+    const sign = computeSign(signPrefix, { price, app_key: appKey }, Math.floor(app.kestrane.now() / 1000));
+    const r = (await call(app, 'searchgoods', { price: JSON.stringify(price) }, { sign })).json();
+    expect(r.code).toBe(1);
+    expect(r.data.total).toBeGreaterThan(0);
   });
 
   it('takes % and _ literally', async () => {

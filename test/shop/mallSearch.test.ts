@@ -286,6 +286,12 @@ describe('store pages', () => {
     expect(document.querySelectorAll('.velk-shop-product__banner img')).toHaveLength(10);
     expect(h.service.calls('searchgoods').at(-1)).toMatchObject({ query: { store_id: '7', type: 'goods', sort: 'weigh' } });
     expect(cards()).toBe(3);
+    // dealt left, right, left: the second card heads the right column
+    expect(document.querySelectorAll('.velk-product__col')[1].querySelector('.velk-goods__title')!.textContent).toContain('商品101');
+    await h.tapSelector('.velk-product__col:nth-child(2) .velk-goods');
+    expect(h.stack.at(-1)).toBe('pages/shop/product/goodsDetail');
+    expect(h.page?.query).toMatchObject({ id: '101' });
+    await h.back();
     await h.tap('商品分类');
     expect(document.querySelector('.velk-shop-product')).toBeNull();
     await h.tap('螺纹钢');
