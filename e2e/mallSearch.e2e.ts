@@ -88,4 +88,5 @@ it('searches the mall, sorts and filters the goods, enters a store and searches 
   await expect.poll(visibleRoute(page)).toBe('pages/shop/product/goodsDetail');
   expect(title).toContain('抗震');
   expect(lastFound).toHaveLength(1);
+  await expect.poll(() => top(page).innerText()).toContain('抗震螺纹钢 HRB400E');
 });
