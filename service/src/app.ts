@@ -125,6 +125,19 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   registerUpdateOffer(app, { db, settings });
   await registerAuctionService(app, { db, settings, now, imageRoot: DEMO_ASSETS });
 
+  // a GET carries a nested record as its JSON text, but the app signed the record itself
+  const nestedQuery = (fields: Record<string, unknown>) =>
+    Object.fromEntries(
+      Object.entries(fields).map(([k, v]) => {
+        if (typeof v !== 'string' || !/^[[{]/.test(v)) return [k, v];
+        try {
+          return [k, JSON.parse(v) as unknown];
+        } catch {
+          return [k, v];
+        }
+      }),
+    );
+
   const answer = async (op: OperationDef, req: FastifyRequest, reply: FastifyReply) => {
     const query = req.query as Record<string, unknown>;
     if (query.lang !== 'zh-cn') return LANG_REFUSED;
@@ -136,7 +149,10 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
     if (
       !isRecord(record) ||
       record.app_key !== settings.appKey ||
-      !signatureMatches(settings.signPrefix, record, req.headers.sign, toSeconds(now()), settings.signWindowSeconds)
+      !(
+        signatureMatches(settings.signPrefix, record, req.headers.sign, toSeconds(now()), settings.signWindowSeconds) ||
+        (op.method === 'GET' && signatureMatches(settings.signPrefix, nestedQuery(record), req.headers.sign, toSeconds(now()), settings.signWindowSeconds))
+      )
     ) {
       return SIGN_REFUSED;
     }
