@@ -24,5 +24,7 @@ import './materialQuotations.js';
 import './siteRecords.js';
 import './monitoring.js';
 import '../payments/ops.js';
+import '../payments/feeOps.js';
+import '../payments/review.js';
 import '../mall/ops.js';
 import '../mall/goodsOps.js';
