@@ -28,3 +28,5 @@ import '../payments/feeOps.js';
 import '../payments/review.js';
 import '../mall/ops.js';
 import '../mall/goodsOps.js';
+import '../mall/orderOps.js';
+import '../mall/addressOps.js';
