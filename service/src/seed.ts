@@ -30,6 +30,7 @@ import { seedMaterialBidDemos } from './bids/materialBidDemos.js';
 import { seedSiteRecords } from './siteRecordSeed.js';
 import { seedMall } from './mall/demo.js';
 import { REVIEW_ACCOUNTS, seedReviews } from './mall/reviewDemo.js';
+import { seedAuctionDemo } from './auction/demo.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -67,6 +68,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedSiteRecords(db, nowMs);
     seedMall(db, nowMs);
     seedReviews(db, nowMs);
+    seedAuctionDemo(db, nowMs);
   })();
 }
 
