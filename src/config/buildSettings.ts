@@ -1,6 +1,6 @@
 // Runs at build time only (vite.config.ts), never in the app: it picks the selected
 // environment's values out of the build environment, so the bundle holds those alone.
-import { LOCAL_DEV_APP_KEY, LOCAL_DEV_OSS_KEY_ID, LOCAL_DEV_OSS_KEY_SECRET, LOCAL_DEV_SIGN_PREFIX } from './localDevKeys';
+import { LOCAL_DEV_APP_KEY, LOCAL_DEV_OSS_KEY_ID, LOCAL_DEV_OSS_KEY_SECRET, LOCAL_DEV_SIGN_PREFIX } from './localDevKeys.ts';
 
 export type EnvironmentName = 'dev' | 'test' | 'pro' | 'local';
 export const ENVIRONMENTS: readonly EnvironmentName[] = ['dev', 'test', 'pro', 'local'];

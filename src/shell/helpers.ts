@@ -1,11 +1,11 @@
 // App-wide navigation and display helpers of the mall ($velkshop) and the auction module ($methods).
-import { runtime, buildUrl } from '../runtime';
-import { isWebAddress } from '../runtime/device';
-import { pageBelow, setTitle } from '../runtime/page';
-import { normalizeRoute, TAB_LEVEL_PAGES } from '../config/app';
-import { auctionEnv, env } from '../config/settings';
-import { bcmul } from '../store/cart';
-import { useUserStore } from '../store/user';
+import { runtime, buildUrl } from '@/runtime';
+import { isWebAddress } from '@/runtime/device';
+import { pageBelow, setTitle } from '@/runtime/page';
+import { normalizeRoute, TAB_LEVEL_PAGES } from '@/config/app';
+import { auctionEnv, env } from '@/config/settings';
+import { bcmul } from '@/store/cart';
+import { useUserStore } from '@/store/user';
 import type { GeocodeResult, InputTipsQuery, InputTipsResult, MallPosition } from './velkLocation';
 
 /** A page path (absolute or "./"-relative) opens on top; a web link opens in the system browser. */

@@ -14,10 +14,3 @@ export function useYears(date: unknown, nowMs: number): string {
   const now = Math.round(nowMs / 1000);
   return ((now - from) / YEAR_SECONDS).toFixed(1);
 }
-
-/** Today as "YYYY-MM-DD" on the phone's clock. */
-export function todayText(nowMs: number): string {
-  const d = new Date(nowMs);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}

@@ -1,6 +1,7 @@
 // The rule of the lists' filter bar: which tap highlights what, sets which value,
 // closes the panel and asks page 1 again. Panels are data, so every list shares it.
 import { reactive } from 'vue';
+import { cityTree } from '@/services/records';
 
 export interface FilterItem {
   /** the value the filter takes; "" marks the "全部" entry of a two-column panel */
@@ -10,6 +11,11 @@ export interface FilterItem {
 }
 
 /** Names longer than `over` characters show their first `keep` and "...". */
+/** The region panel's items: "全部", then each province with its cities, from a `cityData` reply. */
+export function regionItems(data: unknown): FilterItem[] {
+  return [{ id: '', name: '全部', children: [] }, ...cityTree(data).map((p) => ({ id: p.n, name: p.n, children: p.s.map((c) => ({ id: c.n, name: c.n })) }))];
+}
+
 export interface Cut {
   over: number;
   keep: number;
