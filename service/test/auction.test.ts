@@ -59,7 +59,7 @@ describe('auction service: sign-in', () => {
 
   it('names an operation not served yet, and keeps the wire rules', async () => {
     const app = await testService();
-    expect(await data(app, 'receipt', { id: 1, url: 'x' })).toEqual({ code: 0, msg: 'receipt 暂未开放', data: null });
+    expect(await data(app, 'getMessageList', { status: 'ALL', page: 1 })).toEqual({ code: 0, msg: 'getMessageList 暂未开放', data: null });
     expect(await data(app, 'config', {}, { sign: 'x' })).toMatchObject({ msg: '签名错误' });
     expect(await data(app, 'config', {}, { noLang: true })).toMatchObject({ msg: '缺少语言参数' });
     expect(() => defineAuctionOp('nosuch' as never, { auth: false }, (ctx) => ctx.ok())).toThrow(/unknown/);
@@ -160,7 +160,8 @@ describe('auction service: home, deals and idle materials', () => {
     const deals = (await data(app, 'getTransactionList', { page: 1 })).data;
     const sold = DEMO_AUCTIONS.filter((a) => a[5] < -2 && a[6] === 9).length;
     expect(deals.list).toHaveLength(Math.min(10, sold));
-    expect(deals.list.every((d: { state: number; dealnum: number }) => d.state === 9 && d.dealnum === 0)).toBe(true);
+    expect(deals.list.every((d: { state: number }) => d.state === 9)).toBe(true);
+    expect(deals.list.find((d: { title: string }) => d.title === '报废小型挖掘机')?.dealnum).toBe(3);
 
     const supplies = (await data(app, 'getSupplyList', { page: 1 })).data;
     expect(supplies.pages).toBe(Math.ceil(DEMO_SUPPLIES.length / 10));

@@ -104,7 +104,8 @@ describe('auction service: getAuctionForQvd', () => {
     const running = (await auctionCall(app, { pageNums: 1 })).json().data.list[0];
     expect(running.state).toBe(5);
     clock = (running.auctiontime + 3 * 3600) * 1000;
-    expect(await stateOf(running.id)).toBe(9);
+    // its seeded lead is under its reserve
+    expect(await stateOf(running.id)).toBe(7);
   });
 
   it.each([

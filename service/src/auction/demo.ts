@@ -2,9 +2,16 @@
 import type { Db } from '../db.js';
 import { toSeconds } from '../db.js';
 import { CITY_TREE } from '../data/cities.js';
-import { plannedEnd } from './rules.js';
+import { cents, plannedEnd } from './rules.js';
 import type { AuctionConfig } from './store.js';
 import {
+  ORDER_REGISTERED,
+  ORDER_WAITING,
+  auctionTitled,
+  hasOrders,
+  insertBid,
+  insertOrder,
+  setEnrolUntil,
   companyNamed,
   findCategory,
   findCity,
@@ -186,6 +193,8 @@ function seedAuctions(db: Db, now: number, conf: AuctionConfig): void {
       is_choice: flags.includes('c') ? 1 : 0,
       vr: flags.includes('v') ? 1 : 0,
       created_at: now - (DEMO_AUCTIONS.length - i) * HOUR,
+      // what has not ended yet ends by its bids; the others keep their seeded outcome
+      settles: plannedEnd(auctiontime, conf.auction_time_conf) > now ? 1 : 0,
     });
   });
 }
@@ -207,6 +216,36 @@ function seedSupplies(db: Db, now: number): void {
   });
 }
 
+const HONGYUAN = '宏远建设工程集团有限公司';
+const SHUNDA = '顺达周转材料租赁有限公司';
+
+/** Orders and bids: [auction title, company, order state, bids as [minutes after the start, price]]. */
+export const DEMO_ENROLMENTS: [string, string, number, [number, string][]][] = [
+  ['定型钢模板一批', HONGYUAN, ORDER_WAITING, []],
+  ['废旧螺纹钢筋一批', HONGYUAN, ORDER_REGISTERED, [[5, '2600.00']]],
+  ['废旧螺纹钢筋一批', SHUNDA, ORDER_REGISTERED, [[10, '2650.00']]],
+  ['报废小型挖掘机', SHUNDA, ORDER_REGISTERED, [[3, '42000.00'], [40, '43500.00']]],
+  ['报废小型挖掘机', HONGYUAN, ORDER_REGISTERED, [[20, '43000.00']]],
+  ['废旧木方', HONGYUAN, ORDER_REGISTERED, [[8, '260.00']]],
+];
+
+/** An upcoming auction whose registration has already closed. */
+const CLOSED_ENROLMENT = '建筑垃圾再生骨料';
+
+function seedEnrolments(db: Db, now: number): void {
+  if (hasOrders(db)) return;
+  for (const [title, company, state, bids] of DEMO_ENROLMENTS) {
+    const a = must(auctionTitled(db, title), title);
+    const companyId = must(companyNamed(db, company), company);
+    const order = insertOrder(db, { auction_id: a.id, company_id: companyId, rates: a.deposit || a.rates, created_at: Math.min(now, a.auctiontime) - 2 * HOUR, state });
+    for (const [minutes, price] of bids) {
+      insertBid(db, { auction_id: a.id, company_id: companyId, company_num: order.company_num, price, price_cents: must(cents(price), price), type: 1, createtime: a.auctiontime + minutes * 60 });
+    }
+  }
+  const closed = auctionTitled(db, CLOSED_ENROLMENT);
+  if (closed && closed.auctiontime > now) setEnrolUntil(db, closed.id, now - HOUR);
+}
+
 export function seedAuctionDemo(db: Db, nowMs: number): void {
   const now = toSeconds(nowMs);
   putAuctionConfig(db, DEMO_CONFIG);
@@ -215,6 +254,7 @@ export function seedAuctionDemo(db: Db, nowMs: number): void {
   seedCategories(db);
   seedAuctions(db, now, conf);
   seedSupplies(db, now);
+  seedEnrolments(db, now);
   if (!hasBanners(db)) DEMO_BANNERS.forEach((b, i) => insertBanner(db, b, i));
   if (!hasHelpCards(db)) DEMO_HELP_CARDS.forEach((c, i) => insertHelpCard(db, c, i));
   if (!hasNotices(db)) for (const n of DEMO_NOTICES) insertNotice(db, { title: n.title, content: n.content, on_home: n.on_home, createtime: now - n.hoursAgo * HOUR });

@@ -4,13 +4,62 @@ export interface Timed {
   auctiontime: number;
   endtime: number;
   closing_state: number;
+  /** 1: the outcome follows the bids; absent or 0: `closing_state` stands */
+  settles?: number;
+  /** the leading bid in cents, null without bids */
+  lead_cents?: number | null;
+  reserveprice?: string | null;
 }
 
-/** The one state rule: 4 before the start, 5 while bidding, then the state it closed with. */
+/** The one state rule: 4 before the start, 5 while bidding, then the outcome. */
 export function stateAt(a: Timed, now: number): number {
   if (now < a.auctiontime) return 4;
   if (now < a.endtime) return 5;
-  return a.closing_state;
+  if (!a.settles) return a.closing_state;
+  const lead = a.lead_cents ?? null;
+  if (lead === null) return 7;
+  const reserve = a.reserveprice ? cents(a.reserveprice) : null;
+  return reserve !== null && lead < reserve ? 7 : 9;
+}
+
+const PRICE = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
+
+/** Whole cents of a decimal text of at most two decimals, or null. */
+export function cents(text: string): number | null {
+  const t = text.trim();
+  if (!PRICE.test(t)) return null;
+  const [int, frac = ''] = t.split('.');
+  const n = Number(int) * 100 + Number(frac.padEnd(2, '0'));
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The free phase ends `liberty` minutes after the start. */
+export function freeEnd(auctiontime: number, conf: { liberty: number }): number {
+  return auctiontime + 60 * conf.liberty;
+}
+
+export interface BidCheck {
+  price: unknown;
+  startprice: string;
+  miniprice: string;
+  /** the leading bid in cents, null without bids */
+  lead: number | null;
+}
+
+/** The price in cents, or the refusal. */
+export function checkBid(b: BidCheck): number | string {
+  const text = typeof b.price === 'number' ? String(b.price) : typeof b.price === 'string' ? b.price : '';
+  const price = cents(text);
+  if (price === null || price <= 0) return '出价须为正数，最多两位小数';
+  if (b.lead === null) return price < (cents(b.startprice) ?? 0) ? '不可低于起拍价' : price;
+  if (price <= b.lead) return '不可小于最高价';
+  if (price < b.lead + (cents(b.miniprice) ?? 0)) return '不可小于最低加价幅度';
+  return price;
+}
+
+/** A bid in the limited-time phase keeps bidding open `deadline` minutes after it; never shortens. */
+export function endAfterBid(endtime: number, bidAt: number, free: number, conf: { deadline: number }): number {
+  return bidAt > free ? Math.max(endtime, bidAt + 60 * conf.deadline) : endtime;
 }
 
 /** Running first, then the coming ones soonest first, then the closed ones latest first; ties by id. */

@@ -12,6 +12,8 @@ import { AUCTION_TOKENS } from './store.js';
 import type { AuctionContext } from './registry.js';
 import { findAuctionOp } from './registry.js';
 import './ops.js';
+import './biddingOps.js';
+import './review.js';
 
 export const AUCTION_BASE = '/auction-service';
 

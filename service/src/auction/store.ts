@@ -97,6 +97,9 @@ export interface AuctionRow {
   is_choice: number;
   vr: number;
   created_at: number;
+  settles: number;
+  /** the leading bid in cents, null without bids */
+  lead_cents: number | null;
   /** joined: the first-level category, the category and the place's names */
   brand_id: number;
   brand_name: string;
@@ -106,10 +109,10 @@ export interface AuctionRow {
   city: string;
 }
 
-export type NewAuction = Omit<AuctionRow, 'id' | 'brand_id' | 'brand_name' | 'category_name' | 'province_id' | 'province' | 'city'>;
+export type NewAuction = Omit<AuctionRow, 'id' | 'lead_cents' | 'settles' | 'brand_id' | 'brand_name' | 'category_name' | 'province_id' | 'province' | 'city'>;
 
 const AUCTION_SELECT = `
-  SELECT a.*, c.pid AS brand_id, COALESCE(b.name, '') AS brand_name, c.name AS category_name,
+  SELECT a.*, (SELECT MAX(price_cents) FROM auction_bids WHERE auction_id = a.id) AS lead_cents, c.pid AS brand_id, COALESCE(b.name, '') AS brand_name, c.name AS category_name,
          p.id AS province_id, p.name AS province, ci.name AS city
     FROM auctions a
     JOIN auction_categories c ON c.id = a.category_id
@@ -154,11 +157,24 @@ export function findAuction(db: Db, id: number): AuctionRow | null {
   return (db.prepare(`${AUCTION_SELECT} WHERE a.id = ?`).get(id) as AuctionRow | undefined) ?? null;
 }
 
+export function auctionTitled(db: Db, title: string): AuctionRow | null {
+  const row = db.prepare('SELECT id FROM auctions WHERE title = ? ORDER BY id LIMIT 1').get(title) as { id: number } | undefined;
+  return row ? findAuction(db, row.id) : null;
+}
+
+export function setEnrolUntil(db: Db, auctionId: number, until: number): void {
+  db.prepare('UPDATE auctions SET enrol_until = ? WHERE id = ?').run(until, auctionId);
+}
+
+export function hasOrders(db: Db): boolean {
+  return !!db.prepare('SELECT 1 FROM auction_orders LIMIT 1').get();
+}
+
 export function hasAuctions(db: Db): boolean {
   return !!db.prepare('SELECT 1 FROM auctions LIMIT 1').get();
 }
 
-export function insertAuction(db: Db, a: NewAuction): number {
+export function insertAuction(db: Db, a: NewAuction & { settles?: number }): number {
   const fields = Object.keys(a) as (keyof NewAuction)[];
   return Number(
     db
@@ -167,9 +183,111 @@ export function insertAuction(db: Db, a: NewAuction): number {
   );
 }
 
-/** Bids per auction; none are stored until bidding is served. */
-export function bidCounts(_db: Db): Map<number, number> {
-  return new Map();
+/** Bids per auction. */
+export function bidCounts(db: Db): Map<number, number> {
+  const rows = db.prepare('SELECT auction_id, COUNT(*) AS n FROM auction_bids GROUP BY auction_id').all() as { auction_id: number; n: number }[];
+  return new Map(rows.map((r) => [r.auction_id, r.n]));
+}
+
+export interface BidRow {
+  price: string;
+  company_num: number;
+  createtime: number;
+}
+
+/** The auction's bids, the leading one first. */
+export function bidLog(db: Db, auctionId: number): BidRow[] {
+  return db
+    .prepare('SELECT price, company_num, createtime FROM auction_bids WHERE auction_id = ? ORDER BY price_cents DESC, id')
+    .all(auctionId) as BidRow[];
+}
+
+export function insertBid(
+  db: Db,
+  b: { auction_id: number; company_id: number; company_num: number; price: string; price_cents: number; type: number; createtime: number },
+): void {
+  db.prepare(
+    `INSERT INTO auction_bids (auction_id, company_id, company_num, price, price_cents, type, createtime)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(b.auction_id, b.company_id, b.company_num, b.price, b.price_cents, b.type, b.createtime);
+}
+
+export function hasBids(db: Db): boolean {
+  return !!db.prepare('SELECT 1 FROM auction_bids LIMIT 1').get();
+}
+
+export function setEndtime(db: Db, auctionId: number, endtime: number): void {
+  db.prepare('UPDATE auctions SET endtime = ? WHERE id = ?').run(endtime, auctionId);
+}
+
+export interface OrderRow {
+  id: number;
+  auction_id: number;
+  company_id: number;
+  order_code: string;
+  rates: string;
+  company_num: number;
+  state: number;
+  voucher: string;
+  created_at: number;
+}
+
+export const ORDER_WAITING = 0;
+export const ORDER_REGISTERED = 1;
+export const ORDER_REJECTED = 2;
+
+export function orderOf(db: Db, auctionId: number, companyId: number): OrderRow | null {
+  return (db.prepare('SELECT * FROM auction_orders WHERE auction_id = ? AND company_id = ?').get(auctionId, companyId) as OrderRow | undefined) ?? null;
+}
+
+export function orderById(db: Db, id: number): OrderRow | null {
+  return (db.prepare('SELECT * FROM auction_orders WHERE id = ?').get(id) as OrderRow | undefined) ?? null;
+}
+
+/** A new order with the next bidder number of the auction. */
+export function insertOrder(db: Db, o: { auction_id: number; company_id: number; rates: string; created_at: number; state?: number }): OrderRow {
+  const { n } = db.prepare('SELECT COALESCE(MAX(company_num), 100) + 1 AS n FROM auction_orders WHERE auction_id = ?').get(o.auction_id) as { n: number };
+  const code = `BM${o.created_at}${String(o.auction_id).padStart(4, '0')}${String(n).padStart(4, '0')}`;
+  const id = db
+    .prepare('INSERT INTO auction_orders (auction_id, company_id, order_code, rates, company_num, state, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(o.auction_id, o.company_id, code, o.rates, n, o.state ?? ORDER_WAITING, o.created_at).lastInsertRowid;
+  return orderById(db, Number(id))!;
+}
+
+/** Decides a waiting order; false when it was not waiting. */
+export function decideOrder(db: Db, id: number, state: typeof ORDER_REGISTERED | typeof ORDER_REJECTED, now: number): boolean {
+  return db.prepare('UPDATE auction_orders SET state = ?, decided_at = ? WHERE id = ? AND state = 0').run(state, now, id).changes === 1;
+}
+
+export function setVoucher(db: Db, id: number, url: string): void {
+  db.prepare('UPDATE auction_orders SET voucher = ? WHERE id = ?').run(url, id);
+}
+
+export interface WaitingOrder extends OrderRow {
+  title: string;
+  company_name: string;
+}
+
+export function waitingOrders(db: Db): WaitingOrder[] {
+  return db
+    .prepare(
+      `SELECT o.*, a.title, co.company_name FROM auction_orders o
+         JOIN auctions a ON a.id = o.auction_id JOIN companies co ON co.id = o.company_id
+        WHERE o.state = 0 ORDER BY o.created_at, o.id`,
+    )
+    .all() as WaitingOrder[];
+}
+
+export function isMarked(db: Db, companyId: number, auctionId: number): boolean {
+  return !!db.prepare('SELECT 1 FROM auction_marks WHERE company_id = ? AND auction_id = ?').get(companyId, auctionId);
+}
+
+export function putMark(db: Db, companyId: number, auctionId: number, now: number): void {
+  db.prepare('INSERT OR IGNORE INTO auction_marks (company_id, auction_id, created_at) VALUES (?, ?, ?)').run(companyId, auctionId, now);
+}
+
+export function dropMark(db: Db, companyId: number, auctionId: number): void {
+  db.prepare('DELETE FROM auction_marks WHERE company_id = ? AND auction_id = ?').run(companyId, auctionId);
 }
 
 export interface SupplyRow {

@@ -8,7 +8,7 @@ import { $apis } from '@/services/auctionApi';
 import type { ConfigMap, KeyValue } from '@/services/auctionConfig';
 import { isRecord, logFail, recordsOf, textOf } from '@/services/records';
 import { initialFilterState, type FilterAction, type FilterBar, type FilterItem, type TreePanel } from '../filter/filterBar';
-import { usePagedList } from '../common/usePagedList';
+import { usePagedList } from '@/components/common/usePagedList';
 
 export type DrawerGroup = 'state' | 'time' | 'vr';
 export type RequestKey = 'area' | 'city' | 'brand_id' | 'category_id' | 'state' | 'time' | 'page' | 'keyword' | 'vrSwitch' | 'name';
