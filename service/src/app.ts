@@ -4,6 +4,7 @@ import './operations.js';
 import { registerAuctionService } from './auction/service.js';
 import { registerUpdateOffer } from './content/updateOffer.js';
 import { registerContractPages } from './contracts/contracts.js';
+import { setShopState } from './content/dictionary.js';
 import { seed } from './demo/plan.js';
 import { registerCertificates } from './leaseDemands/review.js';
 import { registerGeoStandIn } from './mall/geo.js';
@@ -17,7 +18,10 @@ export type { BuildOptions } from './platform/server.js';
 
 export function buildService(opts: BuildOptions = {}): Promise<FastifyInstance> {
   return buildServer(opts, {
-    seed,
+    seed(db, nowMs, settings) {
+      seed(db, nowMs);
+      if (settings.shopState !== null) setShopState(db, settings.shopState);
+    },
     async mount(app, { db, settings, now, assets }) {
       registerMandatePage(app, { db, now });
       registerCertificates(app, { db });

@@ -26,12 +26,42 @@ function tables(db: ReturnType<typeof openDb>): Record<string, unknown[]> {
   return Object.fromEntries(names.map((n) => [n, db.prepare(`SELECT * FROM "${n}" ORDER BY rowid`).all()]));
 }
 
-// 23 steps when the move was planned, 25 when it landed
-it.each([23, 25])('opens a data file written with %i steps before they were files, runs only what it lacks and keeps every row', async (steps) => {
+/** What services before the auction's own step made at every start, outside the steps. */
+const AUCTIONS_OUTSIDE_STEPS = `
+CREATE TABLE IF NOT EXISTS auction_states (
+  code INTEGER PRIMARY KEY,
+  text TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS auctions (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  images_h TEXT NOT NULL,
+  startprice TEXT NOT NULL,
+  unit TEXT NOT NULL,
+  area TEXT NOT NULL,
+  city TEXT NOT NULL,
+  place TEXT NOT NULL,
+  auctiontime INTEGER NOT NULL,
+  endtime INTEGER NOT NULL,
+  -- the state once bidding has ended: 6 under review, 7 no sale, 8 and 9 ended
+  closing_state INTEGER NOT NULL CHECK (closing_state BETWEEN 6 AND 9)
+);
+INSERT OR IGNORE INTO auction_states (code, text) VALUES
+  (4, '即将开始'),
+  (5, '正在竞拍'),
+  (6, '审核中'),
+  (7, '已流拍'),
+  (8, '已结束'),
+  (9, '已成交');
+`;
+/** ...and which that step replaced: they held only seeded rows. */
+const REPLACED = ['auction_states', 'auctions'];
+
+// 23 steps when the move was planned, 25 when it started, 29 on main when it landed
+it.each([23, 25, 29])('opens a data file written with %i steps before they were files, runs only what it lacks and keeps every row', async (steps) => {
   const dbFile = path.join(dir, `old-${steps}.db`);
   const old = openDb(dbFile, readSteps().slice(0, steps));
-  // that service made the auction tables at every start, outside the steps
-  old.exec(readSteps().find((s) => s.file.endsWith('-auctions.sql'))!.sql);
+  if (steps < 28) old.exec(AUCTIONS_OUTSIDE_STEPS);
   seedAsThen(old);
   old.prepare("UPDATE accounts SET nickname = '老数据' WHERE mobile = '13800000001'").run();
   const before = tables(old);
@@ -43,7 +73,10 @@ it.each([23, 25])('opens a data file written with %i steps before they were file
   expect(db.pragma('user_version', { simple: true })).toBe(readSteps().length);
   const after = tables(db);
   // the seed may fill a table the older service left empty; every older row stays as it was
-  for (const [name, rows] of Object.entries(before)) expect([name, after[name]]).toEqual([name, expect.arrayContaining(rows)]);
+  for (const [name, rows] of Object.entries(before)) {
+    if (steps < 28 && REPLACED.includes(name)) continue;
+    expect([name, after[name]]).toEqual([name, expect.arrayContaining(rows)]);
+  }
   const signIn = await call(app, 'login', { account: '13800000001', password: 'Demo1234', cid: '' });
   expect(signIn.json().code).toBe(1);
   await app.close();

@@ -1,5 +1,4 @@
-// Every operation of the auction service: name and path (all POST). The app's $apis and
-// the local service's auction registry are both built from it.
+// The auction service's operations and their paths: the app's API object and the local service are both built from it.
 export const AUCTION_OPERATIONS = [
   ['login', '/api/user/login'],
   ['mobilelogin', '/api/user/mobilelogin'],

@@ -1,10 +1,15 @@
-// SMS codes, the account of a number and a sign-in's token.
+// SMS codes, the account of a number and a sign-in's token; the sign-in bodies the main
+// and the auction service both run, each with its own token table.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../platform/db.js';
 import { toSeconds } from '../platform/clock.js';
-import type { Account } from '../platform/sessions.js';
-import { issueToken } from '../platform/sessions.js';
+import { verifyPassword } from '../platform/passwords.js';
+import { text } from '../platform/read.js';
+import type { OpContext } from '../platform/registry.js';
+import type { Account, Session, TokenStore } from '../platform/sessions.js';
 import type { Settings } from '../platform/settings.js';
+import { TOO_MANY_TRIES, clearWrongPasswords, countWrongPassword, signInPaused } from '../platform/signInLimits.js';
+import { absolute } from '../platform/urls.js';
 
 export const CODE_TTL_SECONDS = 5 * 60;
 export const RESEND_AFTER_SECONDS = 60;
@@ -77,8 +82,13 @@ export function accountByMobile(db: Db, mobile: string) {
     .get(mobile) as (Account & { created_at: number; password_hash: string }) | undefined;
 }
 
-export function signedIn(db: Db, account: NonNullable<ReturnType<typeof accountByMobile>>, settings: Settings, nowMs: number) {
-  const token = issueToken(db, account.id, { nowMs, ttlSeconds: settings.tokenTtlSeconds });
+/** What the sign-in bodies read of a request, whichever service it came to. */
+export type SignInContext = Pick<OpContext, 'db' | 'settings' | 'record' | 'now' | 'address' | 'ok' | 'refuse'>;
+/** ...and the bodies that act for the signed-in account. */
+export type AccountContext = SignInContext & { session: Session; account: Account };
+
+function signedIn(db: Db, account: NonNullable<ReturnType<typeof accountByMobile>>, settings: Settings, nowMs: number, tokens: TokenStore) {
+  const token = tokens.issue(db, account.id, { nowMs, ttlSeconds: settings.tokenTtlSeconds });
   const now = toSeconds(nowMs);
   return {
     userinfo: {
@@ -96,6 +106,63 @@ export function signedIn(db: Db, account: NonNullable<ReturnType<typeof accountB
   };
 }
 
-export function rememberPushClient(db: Db, accountId: number, cid: string): void {
+function rememberPushClient(db: Db, accountId: number, cid: string): void {
   if (cid) db.prepare('UPDATE accounts SET push_cid = ? WHERE id = ?').run(cid.slice(0, 200), accountId);
+}
+
+export async function passwordSignIn(ctx: SignInContext, tokens: TokenStore) {
+  const mobile = text(ctx.record.account);
+  const password = typeof ctx.record.password === 'string' ? ctx.record.password : '';
+  if (!mobile || !password) return ctx.refuse('请输入手机号和密码');
+  if (signInPaused(ctx.db, ctx.address, mobile, ctx.now())) return ctx.refuse(TOO_MANY_TRIES);
+  const account = accountByMobile(ctx.db, mobile);
+  if (!account || !(await verifyPassword(password, account.password_hash))) {
+    countWrongPassword(ctx.db, ctx.settings, ctx.address, mobile, ctx.now());
+    return ctx.refuse('手机号或密码错误');
+  }
+  clearWrongPasswords(ctx.db, mobile);
+  rememberPushClient(ctx.db, account.id, text(ctx.record.cid));
+  return ctx.ok(signedIn(ctx.db, account, ctx.settings, ctx.now(), tokens), '登录成功');
+}
+
+export function smsSignIn(ctx: SignInContext, tokens: TokenStore) {
+  const mobile = text(ctx.record.mobile);
+  if (!checkSmsCode(ctx.db, mobile, 'mobilelogin', text(ctx.record.captcha), ctx.now())) return ctx.refuse('验证码不正确或已过期');
+  const account = accountByMobile(ctx.db, mobile);
+  if (!account) return ctx.refuse('该手机号未注册');
+  consumeSmsCode(ctx.db, mobile, 'mobilelogin');
+  rememberPushClient(ctx.db, account.id, text(ctx.record.cid));
+  return ctx.ok(signedIn(ctx.db, account, ctx.settings, ctx.now(), tokens), '登录成功');
+}
+
+export function companyList(ctx: AccountContext) {
+  return ctx.ok(
+    ctx.db
+      .prepare('SELECT id, company_type, company_name FROM companies WHERE account_id = ? ORDER BY id')
+      .all(ctx.account.id) as { id: number; company_type: number; company_name: string }[],
+  );
+}
+
+export function chooseCompany(ctx: AccountContext, tokens: TokenStore) {
+  const id = Number(ctx.record.id);
+  const company = Number.isInteger(id)
+    ? (ctx.db.prepare('SELECT id, company_type FROM companies WHERE id = ? AND account_id = ?').get(id, ctx.account.id) as
+        | { id: number; company_type: number }
+        | undefined)
+    : undefined;
+  if (!company) return ctx.refuse('企业不存在');
+  if (ctx.record.company_type !== undefined && Number(ctx.record.company_type) !== company.company_type) {
+    return ctx.refuse('企业类型不符');
+  }
+  tokens.setCompany(ctx.db, ctx.session.token, company.id);
+  return ctx.ok(null, '切换成功');
+}
+
+export function guideSlides(ctx: Pick<OpContext, 'db' | 'origin' | 'ok'>) {
+  const rows = ctx.db.prepare('SELECT image, title, descs FROM guide_slides ORDER BY sort, id').all() as {
+    image: string;
+    title: string;
+    descs: string;
+  }[];
+  return ctx.ok(rows.map((r) => ({ ...r, image: absolute(ctx.origin, r.image) })));
 }

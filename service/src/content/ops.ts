@@ -1,9 +1,8 @@
 import { leaseCards } from '../leaseDemands/leaseCards.js';
-import type { Release } from './dictionary.js';
 import { readEntry, readScope } from './dictionary.js';
 import { defineOp } from '../platform/registry.js';
 import { absolute } from '../platform/urls.js';
-import { newerVersion } from './versions.js';
+import { versionAnswer } from './versions.js';
 import { initModules } from '../mall/replies.js';
 
 const HOME_LEASE_LIMIT = 10;
@@ -21,16 +20,7 @@ defineOp('cityData', { auth: false }, (ctx) => {
   return ctx.ok(tree);
 });
 
-defineOp('checkversion', { auth: false }, (ctx) => {
-  const release = readEntry<Release>(ctx.db, 'app', 'release');
-  const installed = String(ctx.record.version ?? '');
-  if (!release || !installed || !newerVersion(release.version, installed)) {
-    return ctx.ok({ update: false, wgtUrl: '', pkgUrl: '' });
-  }
-  const wgtUrl = release.wgtUrl ? absolute(ctx.origin, release.wgtUrl) : '';
-  const pkgUrl = release.pkgUrl ? absolute(ctx.origin, release.pkgUrl) : '';
-  return ctx.ok({ update: Boolean(wgtUrl || pkgUrl), wgtUrl, pkgUrl });
-});
+defineOp('checkversion', { auth: false }, (ctx) => versionAnswer(ctx));
 
 defineOp('banner', { auth: false }, (ctx) => {
   const rows = ctx.db

@@ -15,7 +15,7 @@ import {
   seedMainProjects,
   seedMessages,
 } from './base.js';
-import { seedAuctions } from './auctions.js';
+import { seedAuctionDemo } from './auctions.js';
 import { seedBidDemos } from './bids.js';
 import { seedCatalogueMaterials } from './catalogueMaterials.js';
 import { seedHallDemos } from './hall.js';
@@ -29,6 +29,7 @@ import { seedMaterialBidDemos } from './materialBids.js';
 import { seedReturnedMaterialDemands } from './materialDemands.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './materialReview.js';
 import { seedPayments } from './payments.js';
+import { seedProductCatalogue } from './productCatalogue.js';
 import { seedQuotationDemos } from './quotations.js';
 import { addressSeededLines, seedReviewDemos } from './review.js';
 import { EQUIPMENT_DEMANDS, MATERIAL_DEMANDS } from './rows/home.js';
@@ -72,7 +73,8 @@ export const PLAN: DemoStep[] = [
   seedSiteRecords,
   seedMall,
   seedReviews,
-  seedAuctions,
+  seedAuctionDemo,
+  seedProductCatalogue,
 ];
 
 export function seed(db: Db, nowMs = Date.now()): void {

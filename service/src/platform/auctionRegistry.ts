@@ -1,69 +1,47 @@
-// The auction service's operations, given behaviour the way the main service's are:
-// only a name of the app's auction table may be defined, once. Served under its own
-// base path with the main service's wire rules and signature.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// The auction service's operations: one registry over the app's table of them, like the main service's.
 import type { AuctionOperationName } from '../../../src/services/auctionOperations.js';
 import { AUCTION_OPERATIONS } from '../../../src/services/auctionOperations.js';
-import { toSeconds } from './clock.js';
 import type { Db } from './db.js';
-import { isRecord } from './read.js';
-import type { Envelope } from './registry.js';
-import { ok, refuse } from './registry.js';
+import type { Envelope, HttpReply, OpReply } from './registry.js';
+import type { Account, Session } from './sessions.js';
 import type { Settings } from './settings.js';
-import { signatureMatches } from './signature.js';
 
-export const AUCTION_BASE = '/auction-service';
-
-export interface AuctionOpContext {
+export interface AuctionContext<SignedIn extends boolean = boolean> {
   name: AuctionOperationName;
   record: Record<string, unknown>;
+  session: SignedIn extends true ? Session : Session | null;
+  account: SignedIn extends true ? Account : Account | null;
   db: Db;
   settings: Settings;
+  /** service clock, milliseconds */
   now: () => number;
+  address: string;
+  origin: string;
   ok<T>(data: T, msg?: string): Envelope<T>;
+  ok(): Envelope<null>;
   refuse(msg: string, code?: number): Envelope<null>;
+  signInRequired(): HttpReply;
 }
 
-type AuctionRun = (ctx: AuctionOpContext) => Envelope | Promise<Envelope>;
-
-const paths = new Map<string, string>(AUCTION_OPERATIONS.map(([name, path]) => [name, path]));
-const ops = new Map<AuctionOperationName, AuctionRun>();
-
-/**
- * Gives an auction operation its behaviour. The auction service has no sign-in of its
- * own yet, so every operation is open (`auth: false`) until it has one.
- */
-export function defineAuctionOp(name: AuctionOperationName, opts: { auth: false }, run: AuctionRun): void {
-  if (!paths.has(name)) throw new Error(`unknown auction operation ${name}`);
-  if (ops.has(name)) throw new Error(`auction operation ${name} defined twice`);
-  void opts;
-  ops.set(name, run);
+export interface AuctionHandler {
+  name: AuctionOperationName;
+  auth: boolean;
+  run: (ctx: AuctionContext) => OpReply | Promise<OpReply>;
 }
 
-function wireRefusal(req: FastifyRequest, settings: Settings, nowSeconds: number): Envelope<null> | null {
-  if ((req.query as Record<string, unknown>).lang !== 'zh-cn') return refuse('缺少语言参数');
-  const record = req.body;
-  if (!isRecord(record) || record.app_key !== settings.appKey || !signatureMatches(settings.signPrefix, record, req.headers.sign, nowSeconds, settings.signWindowSeconds)) {
-    return refuse('签名错误');
-  }
-  return null;
+const handlers = new Map<string, AuctionHandler>();
+const known = new Set<string>(AUCTION_OPERATIONS.map(([name]) => name));
+
+export function defineAuctionOp<A extends boolean>(
+  name: AuctionOperationName,
+  opts: { auth: A },
+  run: (ctx: AuctionContext<A>) => OpReply | Promise<OpReply>,
+): void {
+  if (!known.has(name)) throw new Error(`unknown auction operation ${name}`);
+  if (handlers.has(name)) throw new Error(`auction operation ${name} defined twice`);
+  handlers.set(name, { name, auth: opts.auth, run: run as AuctionHandler['run'] });
 }
 
-/** Routes every defined auction operation; an operation nobody defined stays unserved. */
-export function mountAuctionOps(app: FastifyInstance, deps: { db: Db; settings: Settings; now: () => number }): void {
-  for (const [name, run] of ops) {
-    app.post(`${AUCTION_BASE}${paths.get(name)}`, async (req) => {
-      const refused = wireRefusal(req, deps.settings, toSeconds(deps.now()));
-      if (refused) return refused;
-      return run({
-        name,
-        record: req.body as Record<string, unknown>,
-        db: deps.db,
-        settings: deps.settings,
-        now: deps.now,
-        ok: (data: unknown = null, msg = '') => ok(data, msg),
-        refuse,
-      } as AuctionOpContext);
-    });
-  }
+export function findAuctionOp(name: string): AuctionHandler | undefined {
+  return handlers.get(name);
 }

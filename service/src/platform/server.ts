@@ -39,7 +39,8 @@ export interface BuildOptions {
 
 /** What the domains add to the wire: their demo rows and their own pages. */
 export interface Rooms {
-  seed(db: Db, nowMs: number): void;
+  /** also given the settings: a start-up setting may rewrite a stored switch after the seed */
+  seed(db: Db, nowMs: number, settings: Settings): void;
   mount(app: FastifyInstance, deps: { db: Db; settings: Settings; files: FileStore; now: () => number; assets: string }): Promise<void>;
 }
 
@@ -58,7 +59,7 @@ export async function buildServer(opts: BuildOptions, rooms: Rooms): Promise<Fas
   const logError = opts.logError ?? ((line: string) => console.error(line));
 
   const db = openDb(settings.dbFile);
-  rooms.seed(db, now());
+  rooms.seed(db, now(), settings);
   const files =
     settings.dbFile === ':memory:'
       ? memoryFileStore()
@@ -80,7 +81,7 @@ export async function buildServer(opts: BuildOptions, rooms: Rooms): Promise<Fas
   // lets a dev server on another port call the service; no cookies are involved
   // a callback hook: an async one costs every request a promise
   app.addHook('onRequest', (req, reply, done) => {
-    if (/^\/(api|oss)(\/|$)/.test(req.url)) {
+    if (/^\/(api|oss|auction-service)(\/|$)/.test(req.url)) {
       reply.headers({
         'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Headers': 'Content-Type, token, sign',
@@ -113,6 +114,19 @@ export async function buildServer(opts: BuildOptions, rooms: Rooms): Promise<Fas
   registerUploads(app, { db, files, settings, now, originOf });
   await rooms.mount(app, { db, settings, files, now, assets: DEMO_ASSETS });
 
+  // a GET carries a nested record as its JSON text, but the app signed the record itself
+  const nestedQuery = (fields: Record<string, unknown>) =>
+    Object.fromEntries(
+      Object.entries(fields).map(([k, v]) => {
+        if (typeof v !== 'string' || !/^[[{]/.test(v)) return [k, v];
+        try {
+          return [k, JSON.parse(v) as unknown];
+        } catch {
+          return [k, v];
+        }
+      }),
+    );
+
   const answer = async (op: OperationDef, req: FastifyRequest, reply: FastifyReply) => {
     const query = req.query as Record<string, unknown>;
     if (query.lang !== 'zh-cn') return LANG_REFUSED;
@@ -124,7 +138,10 @@ export async function buildServer(opts: BuildOptions, rooms: Rooms): Promise<Fas
     if (
       !isRecord(record) ||
       record.app_key !== settings.appKey ||
-      !signatureMatches(settings.signPrefix, record, req.headers.sign, toSeconds(now()), settings.signWindowSeconds)
+      !(
+        signatureMatches(settings.signPrefix, record, req.headers.sign, toSeconds(now()), settings.signWindowSeconds) ||
+        (op.method === 'GET' && signatureMatches(settings.signPrefix, nestedQuery(record), req.headers.sign, toSeconds(now()), settings.signWindowSeconds))
+      )
     ) {
       return SIGN_REFUSED;
     }

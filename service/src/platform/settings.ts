@@ -42,6 +42,8 @@ export interface Settings {
   transferAccount: { companyName: string; bankName: string; account: string };
   /** opens the staff's review page, /staff/review/<key> */
   reviewKey: string;
+  /** the mall switch written at start (0 off, 1 on); null keeps the stored one */
+  shopState: 0 | 1 | null;
 }
 
 export const SERVICE_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -52,6 +54,12 @@ const HEX32 = /^[0-9a-f]{32}$/;
 function hex32(name: string, value: string): string {
   if (!HEX32.test(value)) throw new Error(`${name} must be 32 lower-case hexadecimal digits`);
   return value;
+}
+
+function switchValue(name: string, value: string | undefined): 0 | 1 | null {
+  if (value === undefined || value === '') return null;
+  if (value !== '0' && value !== '1') throw new Error(`${name} must be 0 or 1`);
+  return Number(value) as 0 | 1;
 }
 
 function whole(name: string, value: string | undefined, fallback: number): number {
@@ -99,5 +107,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       account: env.TRANSFER_ACCOUNT || '1302011909200168888',
     },
     reviewKey: reviewKey(env.KESTRANE_REVIEW_KEY || LOCAL_DEV_REVIEW_KEY),
+    shopState: switchValue('KESTRANE_SHOP_STATE', env.KESTRANE_SHOP_STATE),
   };
 }

@@ -40,6 +40,8 @@ export interface ChoicePanel {
   takeOnOpen?: boolean;
   /** "重置" leaves the highlighted entry where it is */
   resetKeepsPos?: boolean;
+  /** a tap chooses, closes the panel and asks page 1; no "重置" or "确定" */
+  instant?: boolean;
 }
 
 /** A year, month and day wheel; "确定" makes the date shown the value ("YYYY-MM-DD"), "重置" makes it "" again. */
@@ -147,7 +149,9 @@ export function filterTap(panels: FilterPanel[], s: FilterState, a: FilterAction
       s.pos[a.panel] = a.index;
       if (p.kind === 'choice') {
         s.values[a.panel] = [item.id, ''];
-        return false;
+        if (!p.instant) return false;
+        s.open = null;
+        return true;
       }
       s.childPos[a.panel] = 0;
       s.values[a.panel] = [item.id, ''];
