@@ -37,7 +37,8 @@ async function fillTransfer(page: Page) {
 async function acceptOnReviewPage(page: Page, expected: string) {
   const tab = await page.context().newPage();
   await tab.goto(service.url + REVIEW);
-  const entry = tab.locator('.entry').last();
+  // other kinds (the seeded auction registration) wait on the same page, in sections after the proofs
+  const entry = tab.locator('.entry', { hasText: expected }).last();
   await expect.poll(() => entry.innerText()).toContain(expected);
   expect(await entry.locator('img').count()).toBe(1);
   await entry.getByText('通过', { exact: true }).click();
