@@ -127,9 +127,6 @@ export function listQuery(record: Record<string, unknown>, keywordField: 'keywor
   return q;
 }
 
-/** A bound LIKE pattern: `%` and `_` in the text match themselves. */
-export const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
-
 const DAY = 86400;
 const CHINA_OFFSET = 8 * 3600;
 const chinaDay = (seconds: number) => Math.floor((seconds + CHINA_OFFSET) / DAY);

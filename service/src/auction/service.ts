@@ -14,10 +14,9 @@ import { findAuctionOp } from '../platform/auctionRegistry.js';
 import './ops.js';
 import './biddingOps.js';
 import './review.js';
+import { isRecord } from '../platform/read.js';
 
 export const AUCTION_BASE = '/auction-service';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Operations sharing a path (`myinfo` and `personalcenter`) are served by the first one given a behaviour. */
 function namesByPath(): Map<string, string[]> {

@@ -2,7 +2,7 @@
 import type { Db } from '../platform/db.js';
 import { tokenStore } from '../platform/sessions.js';
 import type { ListQuery } from './rules.js';
-import { containing } from './rules.js';
+import { containing } from '../platform/read.js';
 
 export const AUCTION_TOKENS = tokenStore('auction_tokens');
 
@@ -120,12 +120,15 @@ const AUCTION_SELECT = `
     JOIN auction_areas ci ON ci.id = a.area_id
     JOIN auction_areas p ON p.id = ci.pid`;
 
-/** Auctions by every filter but the state, which depends on the clock (rules.stateAt). */
-export function auctionsWhere(db: Db, q: Partial<Omit<ListQuery, 'page' | 'state'>>, now: number): AuctionRow[] {
+/**
+ * The filters auctions and supplies share: city, province (`p`), first-level (`c.pid`) and
+ * second-level category and a keyword in `textColumn`, on the row alias `row`.
+ */
+function placeAndKind(row: 'a' | 's', textColumn: 'title' | 'name', q: Partial<Pick<ListQuery, 'area' | 'city' | 'brand_id' | 'category_id' | 'keyword'>>) {
   const where: string[] = [];
   const args: unknown[] = [];
   if (q.city) {
-    where.push('a.area_id = ?');
+    where.push(`${row}.area_id = ?`);
     args.push(q.city);
   }
   if (q.area) {
@@ -137,16 +140,22 @@ export function auctionsWhere(db: Db, q: Partial<Omit<ListQuery, 'page' | 'state
     args.push(q.brand_id);
   }
   if (q.category_id) {
-    where.push('a.category_id = ?');
+    where.push(`${row}.category_id = ?`);
     args.push(q.category_id);
   }
+  if (q.keyword) {
+    where.push(`${row}.${textColumn} LIKE ? ESCAPE '\\'`);
+    args.push(containing(q.keyword));
+  }
+  return { where, args };
+}
+
+/** Auctions by every filter but the state, which depends on the clock (rules.stateAt). */
+export function auctionsWhere(db: Db, q: Partial<Omit<ListQuery, 'page' | 'state'>>, now: number): AuctionRow[] {
+  const { where, args } = placeAndKind('a', 'title', q);
   if (q.time) {
     where.push('ABS(a.auctiontime - ?) <= ?');
     args.push(now, q.time * 86400);
-  }
-  if (q.keyword) {
-    where.push("a.title LIKE ? ESCAPE '\\'");
-    args.push(containing(q.keyword));
   }
   if (q.vrSwitch === 1) where.push('a.vr = 1');
   const sql = AUCTION_SELECT + (where.length ? ` WHERE ${where.join(' AND ')}` : '') + ' ORDER BY a.id';
@@ -310,28 +319,7 @@ export interface SupplyRow {
 }
 
 export function suppliesWhere(db: Db, q: Partial<Pick<ListQuery, 'area' | 'city' | 'brand_id' | 'category_id' | 'keyword'>>): SupplyRow[] {
-  const where: string[] = [];
-  const args: unknown[] = [];
-  if (q.city) {
-    where.push('s.area_id = ?');
-    args.push(q.city);
-  }
-  if (q.area) {
-    where.push('p.id = ?');
-    args.push(q.area);
-  }
-  if (q.brand_id) {
-    where.push('c.pid = ?');
-    args.push(q.brand_id);
-  }
-  if (q.category_id) {
-    where.push('s.category_id = ?');
-    args.push(q.category_id);
-  }
-  if (q.keyword) {
-    where.push("s.name LIKE ? ESCAPE '\\'");
-    args.push(containing(q.keyword));
-  }
+  const { where, args } = placeAndKind('s', 'name', q);
   const sql = `
     SELECT s.id, s.name, s.images_h, s.stockpile, s.unit, s.published_at, s.notice_days,
            co.company_name, p.name AS province, ci.name AS city

@@ -4,6 +4,7 @@ import { addressRefusal } from '../../../src/shell/addressCheck.js';
 import * as addresses from './addressStore.js';
 import { addressRecord } from './placement.js';
 import { countOf } from './placementRules.js';
+import { text } from '../platform/read.js';
 
 function recordOf(v: unknown): Record<string, unknown> | null {
   if (typeof v === 'string') {
@@ -15,8 +16,6 @@ function recordOf(v: unknown): Record<string, unknown> | null {
   }
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 /** Only the record's own fields are kept, as text. */
 function fieldsOf(r: Record<string, unknown>): addresses.AddressFields {

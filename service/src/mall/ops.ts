@@ -2,6 +2,7 @@ import { defineOp } from '../platform/registry.js';
 import { absoluteUrl, goodsCard, homeData, lastPageOf, likesPage, shopInfo, storeCard, STORE_CARD_GOODS_MAX } from './replies.js';
 import { GOODS_SORTS, STORE_SORTS, pageNumber, pick, priceRange, provinceShort, searchedText, storeProvince } from './rules.js';
 import * as store from './store.js';
+import { text } from '../platform/read.js';
 
 defineOp('commonHome', { auth: false }, (ctx) => ctx.ok(homeData(ctx.db, ctx.origin)));
 
@@ -10,8 +11,6 @@ defineOp('likes', { auth: false }, (ctx) => {
   if (page === null) return ctx.refuse('页码错误');
   return ctx.ok(likesPage(ctx.db, page, ctx.origin));
 });
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 /** An id from a request: a whole number from 1; empty reads as none, anything else is refused. */
 function optionalId(v: unknown): number | null | undefined {

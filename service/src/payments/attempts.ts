@@ -1,10 +1,13 @@
 // What every payment order shares between its kinds: a new online attempt with the address
-// the app hands on, and the check that a proof's vouchers are files this service stored.
+// the app hands on, and a transfer proof whose vouchers are files this service stored.
 import qrcode from 'qrcode-generator';
 import type { Db } from '../platform/db.js';
 import type { FileStore } from '../platform/files.js';
+import { text } from '../platform/read.js';
+import type { OpContext } from '../platform/registry.js';
 import { ORDER_SOURCE } from './orders.js';
-import type { OrderChannel } from './rules.js';
+import type { OrderChannel, Proof } from './rules.js';
+import { readProof } from './rules.js';
 import { payAddress } from './standIn.js';
 
 /** Seconds a drawn code or pay address stays usable. */
@@ -34,3 +37,15 @@ export async function vouchersStored(files: FileStore, paths: string[]): Promise
   }
   return true;
 }
+
+/** An order's id as the forms send it; 0 when it is none. */
+export const wholeId = (v: unknown) => (/^\d{1,15}$/.test(text(v)) ? Number(text(v)) : 0);
+
+/** The transfer proof of the request, its vouchers checked against the stored files. */
+export async function proofOf(ctx: OpContext<true>): Promise<Proof | string> {
+  const proof = readProof(ctx.record.backfill, ctx.origin);
+  if (typeof proof === 'string') return proof;
+  return (await vouchersStored(ctx.files, proof.cert_img)) ? proof : '凭证图片无效，请重新上传';
+}
+
+export const storedProof = (p: Proof) => JSON.stringify({ ...p, cert_img: p.cert_img.join(',') });

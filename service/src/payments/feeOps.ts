@@ -4,8 +4,7 @@ import { FEE_CHANNELS, feeDueRefusal, feeInForce, ownFeeMachine } from '../quota
 import { EQUIPMENT_SUPPLIER, actingAs } from '../platform/acting.js';
 import { isRefusal, text } from '../platform/read.js';
 import { defineOp } from '../platform/registry.js';
-import { onlineAttempt } from './attempts.js';
-import { proofOf, storedProof, wholeId } from './ops.js';
+import { onlineAttempt, proofOf, storedProof, wholeId } from './attempts.js';
 import { FEE_ORDER, ORDER_SOURCE } from './orders.js';
 import { FEE_AGREEMENT_OF_CHANNEL, ORDER_CHANNELS, TRANSFER, type OrderChannel } from './rules.js';
 import { closeUnpaidOrders, findAgreement, insertOrder, ownOrder, waitingProof } from './store.js';

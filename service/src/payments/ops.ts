@@ -5,7 +5,7 @@ import { EQUIPMENT_SUPPLIER, actingAs } from '../platform/acting.js';
 import { isRefusal, text } from '../platform/read.js';
 import type { OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
-import { ATTEMPT_TTL, onlineAttempt, vouchersStored } from './attempts.js';
+import { ATTEMPT_TTL, onlineAttempt, proofOf, storedProof, wholeId } from './attempts.js';
 import { ORDER_SOURCE, PACKAGE_ORDER } from './orders.js';
 import { AGREEMENT_OF_CHANNEL, TRANSFER, orderRefusal, packageAmount, readProof, type OrderChannel, type Proof } from './rules.js';
 import {
@@ -20,10 +20,6 @@ import {
   yearPackageOfGrade,
   type PackageRow,
 } from './store.js';
-
-export { ATTEMPT_TTL };
-
-export const wholeId = (v: unknown) => (/^\d{1,15}$/.test(text(v)) ? Number(text(v)) : 0);
 
 function packageRecord(p: PackageRow) {
   return {
@@ -54,15 +50,6 @@ defineOp('payProtocol', { auth: true }, (ctx) => {
   if (!a) return ctx.refuse('协议不存在');
   return ctx.ok({ id: a.id, title: a.title, content: a.content, version_id: a.version_id });
 });
-
-/** The transfer proof of the request, its vouchers checked against the stored files. */
-export async function proofOf(ctx: OpContext<true>): Promise<Proof | string> {
-  const proof = readProof(ctx.record.backfill, ctx.origin);
-  if (typeof proof === 'string') return proof;
-  return (await vouchersStored(ctx.files, proof.cert_img)) ? proof : '凭证图片无效，请重新上传';
-}
-
-export const storedProof = (p: Proof) => JSON.stringify({ ...p, cert_img: p.cert_img.join(',') });
 
 defineOp('submitOrder', { auth: true }, async (ctx) => {
   const company = actingAs(ctx, EQUIPMENT_SUPPLIER);

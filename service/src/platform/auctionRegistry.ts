@@ -1,27 +1,12 @@
 // The auction service's operations: one registry over the app's table of them, like the main service's.
 import type { AuctionOperationName } from '../../../src/services/auctionOperations.js';
 import { AUCTION_OPERATIONS } from '../../../src/services/auctionOperations.js';
-import type { Db } from './db.js';
-import type { Envelope, HttpReply, OpReply } from './registry.js';
-import type { Account, Session } from './sessions.js';
-import type { Settings } from './settings.js';
+import type { OpContext, OpReply } from './registry.js';
 
-export interface AuctionContext<SignedIn extends boolean = boolean> {
+/** What an auction operation is given: the main service's context, named by the auction table and without uploads. */
+export type AuctionContext<SignedIn extends boolean = boolean> = Omit<OpContext<SignedIn>, 'op' | 'files'> & {
   name: AuctionOperationName;
-  record: Record<string, unknown>;
-  session: SignedIn extends true ? Session : Session | null;
-  account: SignedIn extends true ? Account : Account | null;
-  db: Db;
-  settings: Settings;
-  /** service clock, milliseconds */
-  now: () => number;
-  address: string;
-  origin: string;
-  ok<T>(data: T, msg?: string): Envelope<T>;
-  ok(): Envelope<null>;
-  refuse(msg: string, code?: number): Envelope<null>;
-  signInRequired(): HttpReply;
-}
+};
 
 export interface AuctionHandler {
   name: AuctionOperationName;

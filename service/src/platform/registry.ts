@@ -55,7 +55,7 @@ const known = new Set<string>(OPERATIONS.map((o) => o.name));
 
 /**
  * Gives an operation its behaviour. Area files call this at import time;
- * ops/index.ts imports every area file.
+ * operations.ts imports every domain's operation files.
  */
 export function defineOp<A extends boolean>(
   name: OperationName,

@@ -16,6 +16,7 @@ import { SIGN_IN_REQUIRED, findOp, isHttpReply, ok, refuse } from './registry.js
 import { findSession } from './sessions.js';
 import type { Settings } from './settings.js';
 import { SERVICE_ROOT, loadSettings } from './settings.js';
+import { isRecord } from './read.js';
 import { signatureMatches } from './signature.js';
 import { registerUploads } from './uploads.js';
 
@@ -48,9 +49,6 @@ export const SIGN_REFUSED = refuse('签名错误');
 export const LANG_REFUSED = refuse('缺少语言参数');
 
 const DEMO_ASSETS = path.join(SERVICE_ROOT, 'static-demo');
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export async function buildServer(opts: BuildOptions, rooms: Rooms): Promise<FastifyInstance> {
   const settings: Settings = { ...loadSettings(), ...opts.settings };

@@ -1,3 +1,4 @@
+import { text } from '../platform/read.js';
 // What the catalogue and the merchant entry form accept, as pure functions.
 
 export const PAGE_SIZE = 10;
@@ -14,8 +15,6 @@ export function wholeId(v: unknown): number | null {
 }
 
 const isEmpty = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 export interface ListQuery {
   page: number;

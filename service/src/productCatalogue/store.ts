@@ -2,6 +2,7 @@
 import type { Db } from '../platform/db.js';
 import { formatMinute } from '../platform/clock.js';
 import { addressText, PAGE_SIZE, type Application, type ListQuery } from './rules.js';
+import { likeEscaped } from '../platform/read.js';
 
 export interface Named {
   id: number;
@@ -35,8 +36,6 @@ interface DetailRow extends ProductRow {
   phone: string;
   company_name: string;
 }
-
-const likeEscaped = (s: string) => s.replace(/[\\%_]/g, (c) => '\\' + c);
 
 function imagesOf(json: string): string[] {
   try {

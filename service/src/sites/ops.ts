@@ -12,10 +12,10 @@ import { defineOp } from '../platform/registry.js';
 import { containing, isRefusal, text } from '../platform/read.js';
 import { actingAs, CONSTRUCTION } from '../platform/acting.js';
 
-export type RecordKind = 'machine' | 'material';
+type RecordKind = 'machine' | 'material';
 
 /** The record address's `tb_name` of each kind; a client's `block` is only ever compared with these. */
-export const RECORD_TABLES: Record<RecordKind, string> = { machine: 'equipment_machines', material: 'catalogue_materials' };
+const RECORD_TABLES: Record<RecordKind, string> = { machine: 'equipment_machines', material: 'catalogue_materials' };
 
 const PAGE_SIZE = 10;
 const AWAITING = 0;
