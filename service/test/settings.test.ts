@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadSettings } from '../src/settings';
+import { loadSettings } from '../src/settings.js';
 
 describe('service settings', () => {
   it.each([
