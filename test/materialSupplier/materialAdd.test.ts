@@ -168,6 +168,14 @@ describe('material form: saving', () => {
     expect(h.route).toBe('pages/supplier/index/index');
   });
 
+  it.each([1.5, 1e20, 1000000000])('refuses a stored stock of %s before sending, keeping the form', async (stock) => {
+    await open('?id=5', { materialdetail: ok({ ...STORED, stock }) });
+    await save();
+    expect(h.toast).toMatchObject({ title: '库存须为0到999999999之间的整数', icon: 'none' });
+    expect(h.service.calls('materialedits')).toHaveLength(0);
+    expect(h.route).toBe(FORM);
+  });
+
   it('a refused city tree is toasted without icon', async () => {
     await open('', { cityData: { code: 0, msg: '城市数据暂不可用' } });
     expect(h.toast).toMatchObject({ title: '城市数据暂不可用', icon: 'none' });
