@@ -160,6 +160,23 @@ describe('matching', () => {
     expect(after.noLeaseList.map((x: { c_eqid: number }) => x.c_eqid)).toContain(c.c_eqid);
   });
 
+  it.each([
+    ['the same period', {}, { code: 0, msg: '该设备在预计使用时间内已确认租赁' }],
+    ['a period touching its last day', { start_time: '2027-04-30', end_time: '2027-05-31' }, { code: 0 }],
+    ['a later period', { start_time: '2027-05-01', end_time: '2027-06-30' }, { code: 1 }],
+  ])('a machine confirmed on a demand in sourcing, asked again for %s', async (_, period, answer) => {
+    const held = (await detail(sourcingId())).equipments[0];
+    expect([held.start_time, held.end_time]).toEqual(['2027-02-01', '2027-04-30']);
+    const body = await validDemand();
+    body.equipments = [{ ...(body.equipments as Record<string, unknown>[])[0], ...period }];
+    expect((await post('internaladd', body)).code).toBe(1);
+    const fresh = Number((db().prepare(`SELECT MAX(id) AS id FROM ${BLOCK}`).get() as { id: number }).id);
+    const [line] = (await detail(fresh)).equipments;
+    const machine = held.leaseList[0].c_eqid;
+    const r = await post('confirmlease', { demand_id: fresh, block: BLOCK, demand_equipment_id: line.id, demand_equipment_block: LINES, eq_id: machine });
+    expect(r).toMatchObject(answer);
+  });
+
   it('refuses a line of another demand', async () => {
     const other = (await detail(demandId('天府国际生物城安置房项目'))).equipments[0];
     const r = await post('confirmlease', { demand_id: sourcingId(), block: BLOCK, demand_equipment_id: other.id, demand_equipment_block: LINES, eq_id: other.noLeaseList[0].c_eqid });
