@@ -191,12 +191,19 @@ describe('quotation detail', () => {
     expect(h.errors()).toEqual([]);
   });
 
-  it('"编辑报价" stores the flag and opens the form to edit', async () => {
+  it('"编辑报价" stores the flag, opens the form to edit, and shows the new prices quietly when back', async () => {
     await openDetail();
     await h.tap('编辑报价');
     expect(h.storage.get('editBid')).toBe(true);
     expect(h.route).toBe('pages/supplier/lease/leaseBid');
     expect(h.page?.query).toMatchObject({ id: '16', tb_name: 'equipment_demands', type: 'edit' });
+    const repriced = { ...line().chooseList[0], no_tax_price: '17000', tax_price: '19210' };
+    h.service.reply('detail', detailReply({ equipments: [line({ chooseList: [repriced] })] }));
+    await h.back();
+    expect(h.service.calls('detail')).toHaveLength(2);
+    expect(h.loading).toBeNull();
+    expect(flat()).toContain('不含税报价：17000元/月');
+    expect(flat()).not.toContain('不含税报价：18000元/月');
   });
 
   it('abandon: a refusal keeps the dialog; success reloads in place without indicator', async () => {
