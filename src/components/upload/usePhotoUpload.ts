@@ -1,7 +1,7 @@
 import { onUnmounted, ref } from 'vue';
 import { runtime } from '../../runtime';
-import { plainUpload, uploadToObjectStorage } from '../../services/upload';
-import { isOk, logFail, msgOf, toastMsg } from '../../services/records';
+import { UPLOAD_FAILED, UPLOAD_UNREACHABLE, plainUpload, uploadToObjectStorage } from '../../services/upload';
+import { isOk, logFail, msgOf } from '../../services/records';
 import { useCommonStore } from '../../store/common';
 
 const POLL_MS = 1000;
@@ -35,9 +35,12 @@ export function usePhotoUpload(where: string, o: { banner?: boolean } = {}) {
   async function send(path: string): Promise<string | null> {
     if (useCommonStore().isOss) {
       return new Promise((resolve) => {
-        void uploadToObjectStorage(path, 'images/', (url) => {
+        void uploadToObjectStorage(path, 'images/', (url, refusal) => {
           runtime.ui.hideLoading();
-          if (url === null) logFail(where, null);
+          if (url === null) {
+            logFail(where, null);
+            runtime.ui.showToast({ title: refusal, icon: 'none' });
+          }
           resolve(url);
         });
       });
@@ -46,6 +49,7 @@ export function usePhotoUpload(where: string, o: { banner?: boolean } = {}) {
     runtime.ui.hideLoading();
     if (!reply) {
       logFail(where, null);
+      runtime.ui.showToast({ title: UPLOAD_UNREACHABLE, icon: 'none' });
       return null;
     }
     const url = reply.data?.url;
@@ -53,7 +57,7 @@ export function usePhotoUpload(where: string, o: { banner?: boolean } = {}) {
       runtime.ui.showToast({ title: msgOf(reply) });
       return url;
     }
-    toastMsg(reply);
+    runtime.ui.showToast({ title: (!isOk(reply) && msgOf(reply)) || UPLOAD_FAILED, icon: 'none' });
     return null;
   }
 
