@@ -218,6 +218,13 @@ describe('internaledit', () => {
   });
 });
 
-it('answers the stored declaration', async () => {
-  expect((await post('bidNotice')).data).toContain('外部租赁声明');
+it.each([
+  [{}, '已在内部寻源中确认的设备不随需求转出', '材料'],
+  [{ block: BLOCK }, '已在内部寻源中确认的设备不随需求转出', '材料'],
+  [{ block: 'internal_material_demands' }, '已在内部寻源中确认的材料数量不从需求中扣除，也不随需求转出', '设备'],
+])('answers the stored declaration of the kind at %j', async (body, says, never) => {
+  const text = (await post('bidNotice', body)).data;
+  expect(text).toContain('外部租赁声明');
+  expect(text).toContain(says);
+  expect(text).not.toContain(never);
 });

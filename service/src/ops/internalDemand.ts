@@ -7,7 +7,7 @@ import type { Company } from '../demands/equipmentDemands.js';
 import { CONSTRUCTION, actingCompany } from '../demands/equipmentDemands.js';
 import type { InternalKind, InternalRow } from '../demands/internalDemands.js';
 import {
-  ENDED, EQUIPMENT_INTERNAL, SOURCING, cancelEntry, committedNums, confirmEntry, confirmedNums, deleteInternal, deleteInternalLine, insertInternal,
+  ENDED, EQUIPMENT_INTERNAL, MATERIAL_INTERNAL, SOURCING, cancelEntry, committedNums, confirmEntry, confirmedNums, deleteInternal, deleteInternalLine, insertInternal,
   insertInternalLine, internalRecord, lineRecord, lineRows, linesHolding, matchLine, ownDemand, periodsOverlap, setStatus, updateInternal, updateInternalLine,
 } from '../demands/internalDemands.js';
 import type { DemandLineRule } from './equipmentDemand.js';
@@ -214,4 +214,8 @@ defineInternalOps(
   { line: 'demand_equipment_id', lineBlock: 'demand_equipment_block', item: 'eq_id', cancelCompany: 'company_id', cancelItem: 'company_eqid' },
 );
 
-defineOp('bidNotice', { auth: true }, (ctx) => ctx.ok(readEntry<string>(ctx.db, 'app', 'bid_notice') ?? ''));
+// a block is only compared with the fixed table name
+defineOp('bidNotice', { auth: true }, (ctx) => {
+  const key = ctx.record.block === MATERIAL_INTERNAL.demandTable ? 'material_bid_notice' : 'bid_notice';
+  return ctx.ok(readEntry<string>(ctx.db, 'app', key) ?? '');
+});
