@@ -23,7 +23,7 @@ const OWNED: Record<string, EnvironmentName[]> = {
 };
 const marker = (name: string) => `marker-${name.toLowerCase().replace(/_/g, '-')}-7f3a`;
 const MARKERS = Object.fromEntries(
-  [...Object.keys(OWNED), 'VITE_APP_KEY', 'VITE_SIGN_PREFIX'].map((k) => [k, marker(k)]),
+  [...Object.keys(OWNED), 'VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_MINI_PROGRAM_ID', 'VITE_ICP_NUMBER', 'VITE_HOTLINE'].map((k) => [k, marker(k)]),
 );
 
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrane-bundle-'));
@@ -63,15 +63,23 @@ describe('the built bundle', () => {
 });
 
 describe('build settings', () => {
+  const DEPLOYMENT = ['VITE_MINI_PROGRAM_ID', 'VITE_ICP_NUMBER', 'VITE_HOTLINE'];
   const REQUIRED: Record<Exclude<EnvironmentName, 'local'>, string[]> = {
-    dev: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_OSS_ACCESS_KEY_ID', 'VITE_OSS_ACCESS_KEY_SECRET'],
-    test: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_OSS_ACCESS_KEY_ID', 'VITE_OSS_ACCESS_KEY_SECRET'],
-    pro: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_PRO_OSS_ACCESS_KEY_ID', 'VITE_PRO_OSS_ACCESS_KEY_SECRET'],
+    dev: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_OSS_ACCESS_KEY_ID', 'VITE_OSS_ACCESS_KEY_SECRET', ...DEPLOYMENT],
+    test: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_OSS_ACCESS_KEY_ID', 'VITE_OSS_ACCESS_KEY_SECRET', ...DEPLOYMENT],
+    pro: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_PRO_OSS_ACCESS_KEY_ID', 'VITE_PRO_OSS_ACCESS_KEY_SECRET', ...DEPLOYMENT],
   };
   const cases = Object.entries(REQUIRED).flatMap(([environment, keys]) => keys.map((k) => [environment, k]));
 
   it.each(cases)('a %s build without %s fails naming it', (environment, missing) => {
     expect(() => resolveBuildSettings({ ...MARKERS, VITE_ENVIRONMENT: environment, [missing]: '' })).toThrow(missing);
+  });
+
+  it('a pro build without any deployment value names each of them at once', () => {
+    const unset = Object.fromEntries(DEPLOYMENT.map((k) => [k, '']));
+    expect(() => resolveBuildSettings({ ...MARKERS, ...unset, VITE_ENVIRONMENT: 'pro' })).toThrow(
+      'VITE_MINI_PROGRAM_ID, VITE_ICP_NUMBER, VITE_HOTLINE must be set for a "pro" build',
+    );
   });
 
   it('gives the local configuration the local development values', () => {
@@ -82,6 +90,9 @@ describe('build settings', () => {
       ossAccessKeyId: LOCAL_DEV.LOCAL_DEV_OSS_KEY_ID,
       ossAccessKeySecret: LOCAL_DEV.LOCAL_DEV_OSS_KEY_SECRET,
       fileHost: '/oss/',
+      miniProgramId: LOCAL_DEV.LOCAL_DEV_MINI_PROGRAM_ID,
+      icpNumber: LOCAL_DEV.LOCAL_DEV_ICP_NUMBER,
+      hotline: LOCAL_DEV.LOCAL_DEV_HOTLINE,
     });
   });
 
