@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { resolveBuildSettings } from './src/config/buildSettings';
+import { resolveBuildSettings } from './src/config/buildSettings.ts';
 
 // Writes .br and .gz beside every text asset, so the service can send them compressed.
 function precompress() {

@@ -1,6 +1,6 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { resolveBuildSettings } from './src/config/buildSettings';
+import { resolveBuildSettings } from './src/config/buildSettings.ts';
 import { fileURLToPath, URL } from 'node:url';
 
 // tests run against the local configuration

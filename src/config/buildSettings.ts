@@ -2,7 +2,7 @@
 // environment's values out of the build environment, so the bundle holds those alone.
 import {
   LOCAL_DEV_APP_KEY, LOCAL_DEV_HOTLINE, LOCAL_DEV_ICP_NUMBER, LOCAL_DEV_MINI_PROGRAM_ID, LOCAL_DEV_OSS_KEY_ID, LOCAL_DEV_OSS_KEY_SECRET, LOCAL_DEV_SIGN_PREFIX,
-} from './localDevKeys';
+} from './localDevKeys.ts';
 
 export type EnvironmentName = 'dev' | 'test' | 'pro' | 'local';
 export const ENVIRONMENTS: readonly EnvironmentName[] = ['dev', 'test', 'pro', 'local'];
