@@ -5,6 +5,7 @@ import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ENVIRONMENTS, resolveBuildSettings, type EnvironmentName } from '../../src/config/buildSettings';
 import * as LOCAL_DEV from '../../src/config/localDevKeys';
+import { developmentCodeIn } from '../../e2e/bundleCheck';
 
 /** Each setting that belongs to some environments only, with the environments it serves. */
 const OWNED: Record<string, EnvironmentName[]> = {
@@ -98,5 +99,20 @@ describe('build settings', () => {
 
   it('refuses an unknown environment', () => {
     expect(() => resolveBuildSettings({ VITE_ENVIRONMENT: 'prod' })).toThrow('VITE_ENVIRONMENT');
+  });
+});
+
+describe('the end-to-end bundle check', () => {
+  it('names the script files holding development-only code, and only those', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrane-devcheck-'));
+    fs.mkdirSync(path.join(dir, 'assets'));
+    fs.writeFileSync(path.join(dir, 'assets', 'index-a.js'), 'console.warn(`[Vue warn]: ${m}`)');
+    fs.writeFileSync(path.join(dir, 'assets', 'page-b.js'), 'export const a = 1;');
+    fs.writeFileSync(path.join(dir, 'index.html'), '[Vue warn]');
+    try {
+      expect(developmentCodeIn(dir)).toEqual([path.join('assets', 'index-a.js')]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
