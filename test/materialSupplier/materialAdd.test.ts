@@ -176,6 +176,18 @@ describe('material form: saving', () => {
     expect(h.route).toBe(FORM);
   });
 
+  it('keeps one save outstanding however slow its reply', async () => {
+    const held = deferred();
+    await open('', { materialadds: () => held.promise });
+    await save();
+    await h.advance(5000);
+    await save();
+    expect(h.service.calls('materialadds')).toHaveLength(1);
+    held.release({ code: 0, msg: '材料名称未填' });
+    await h.settle();
+    expect(h.toast).toMatchObject({ title: '材料名称未填' });
+  });
+
   it('a refused city tree is toasted without icon', async () => {
     await open('', { cityData: { code: 0, msg: '城市数据暂不可用' } });
     expect(h.toast).toMatchObject({ title: '城市数据暂不可用', icon: 'none' });

@@ -105,6 +105,19 @@ describe('feedback', () => {
     expect(h.inputValue('方便我们及时告知您处理结果')).toBe('13900000000');
   });
 
+  it('keeps one send outstanding however slow its reply', async () => {
+    let answer!: (v: unknown) => void;
+    await open({ replies: { feedback: () => new Promise((r) => (answer = r)) } });
+    await fill();
+    await h.tap('确定');
+    await h.advance(5000);
+    await h.tap('确定');
+    expect(h.service.calls('feedback')).toHaveLength(1);
+    answer({ code: 0, msg: '提交太频繁' });
+    await h.settle();
+    expect(h.toast).toMatchObject({ title: '提交太频繁' });
+  });
+
   it('shows the permission banner until a grant is seen', async () => {
     await open();
     await addShot();
