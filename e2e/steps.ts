@@ -203,3 +203,14 @@ export async function fillMaterialLeaseForm(
   await editor.getByText('确定', { exact: true }).last().click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/releaseLease');
 }
+
+/**
+ * Pays on the payment stand-in: inside the H5 payment page's frame (`on` omitted), or on a page of its
+ * own (a QR code's address opened in a browser). Checks the amount first.
+ */
+export async function payOnStandIn(page: Page, amount: string, on?: Page) {
+  const standIn = on ?? page.frameLocator('.rt-page:visible iframe');
+  await expect.poll(() => standIn.locator('.amount').innerText()).toBe('￥' + amount);
+  await standIn.getByText('确认支付', { exact: true }).click();
+  await expect.poll(() => standIn.locator('h1').innerText()).toBe('支付成功');
+}

@@ -24,6 +24,8 @@ import { registerUploads } from './uploads.js';
 import { registerPlatformPages } from './platform.js';
 import { registerCertificates } from './ops/demandReview.js';
 import { registerContractPages } from './ops/contract.js';
+import { registerPaymentPages } from './payments/standIn.js';
+import { registerGeoStandIn } from './mall/geo.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -114,6 +116,8 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   registerPlatformPages(app, { db, now });
   registerCertificates(app, { db });
   registerContractPages(app, { db, now });
+  registerPaymentPages(app, { db, now });
+  registerGeoStandIn(app, { db });
   registerUpdateOffer(app, { db, settings });
   await registerAuctionService(app, { db, settings, now, imageRoot: DEMO_ASSETS });
 

@@ -20,10 +20,19 @@ export function machineCount(db: Db, companyId: number): number {
   return r.n;
 }
 
+export interface StoredRights {
+  auth: number;
+  valid_until: number;
+  fee_start: number;
+}
+
+/** The stored row as it is, expired or not. */
+export function storedRights(db: Db, companyId: number): StoredRights | undefined {
+  return db.prepare('SELECT auth, valid_until, fee_start FROM supplier_rights WHERE company_id = ?').get(companyId) as StoredRights | undefined;
+}
+
 export function readRights(db: Db, companyId: number, nowSeconds: number): RightsReply {
-  const row = db.prepare('SELECT auth, valid_until, fee_start FROM supplier_rights WHERE company_id = ?').get(companyId) as
-    | { auth: number; valid_until: number; fee_start: number }
-    | undefined;
+  const row = storedRights(db, companyId);
   const valid = !!row && row.auth > 0 && row.valid_until > nowSeconds;
   const auth = valid ? row.auth : 0;
   const grade = auth ? (db.prepare('SELECT max_num FROM rights_grades WHERE auth = ?').get(auth) as { max_num: number } | undefined) : undefined;

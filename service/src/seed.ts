@@ -16,6 +16,7 @@ import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } f
 import { setChain } from './demands/equipmentDemands.js';
 import { addressSeededLines, seedReviewDemos } from './demands/reviewDemos.js';
 import { seedHallDemos } from './demands/hallDemos.js';
+import { seedPayments } from './payments/demo.js';
 import { MAIN_PROJECT_COMPANIES } from './data/mainProjects.js';
 import { seedReturnedMaterialDemands } from './demands/materialDemos.js';
 import { seedBidDemos } from './bids/bidDemos.js';
@@ -28,6 +29,7 @@ import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 import { seedMaterialBidDemos } from './bids/materialBidDemos.js';
 import { seedSiteRecords } from './siteRecordSeed.js';
 import { addCompanyMember } from './companyMembers.js';
+import { seedMall } from './mall/demo.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -52,6 +54,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedContracts(db);
     seedReturnedMaterialDemands(db, nowMs);
     seedHallDemos(db, nowMs);
+    seedPayments(db);
     seedBidDemos(db, nowMs);
     seedQuotationDemos(db, nowMs);
     seedInternalSourcing(db, nowMs);
@@ -62,6 +65,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedInternalMaterials(db, nowMs);
     seedMaterialBidDemos(db, nowMs);
     seedSiteRecords(db, nowMs);
+    seedMall(db, nowMs);
   })();
 }
 

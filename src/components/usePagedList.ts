@@ -15,6 +15,10 @@ export interface PagedListOptions<F = undefined> {
   stopAtLastPage?: boolean;
   /** wires the page's pull-down and reach-bottom to `refresh` and `next` */
   pageHooks?: boolean;
+  /** neither "刷新成功" nor "数据已加载全部": the list's footer says it */
+  quiet?: boolean;
+  /** with `stopAtLastPage`: the last page's arrival leaves "more"; "noMore" comes with a reach past it */
+  endOnReach?: boolean;
   /** the route, for the failure log */
   where: string;
 }
@@ -69,15 +73,15 @@ export function usePagedList<T = Record<string, unknown>, F = undefined>(o: Page
       toastMsg(reply);
       return;
     }
-    if (fromPullDown) runtime.ui.showToast({ title: '刷新成功' });
+    if (fromPullDown && !o.quiet) runtime.ui.showToast({ title: '刷新成功' });
     // the page number moves only on success, so a failed page is asked again
     page.value = p;
     const got = pageOf<T>((reply as { data?: unknown }).data, o.form);
     lastPage = got.lastPage;
     if (p === 1) rows.value = got.rows;
     else if (got.rows.length) rows.value = [...rows.value, ...got.rows];
-    else runtime.ui.showToast({ title: ALL_LOADED, icon: 'none' });
-    if (o.stopAtLastPage && lastPage !== undefined && p >= lastPage) status.value = 'noMore';
+    else if (!o.quiet) runtime.ui.showToast({ title: ALL_LOADED, icon: 'none' });
+    if (o.stopAtLastPage && !o.endOnReach && lastPage !== undefined && p >= lastPage) status.value = 'noMore';
   }
 
   const reload = () => load(1, false);

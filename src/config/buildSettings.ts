@@ -19,6 +19,7 @@ export interface BuiltSettings {
   auctionEnvironment: 'local' | 'pro';
   auctionUrl: string;
   miniProgramId: string;
+  miniProgramType: number;
   icpNumber: string;
   icpRegistryUrl: string;
   hotline: string;
@@ -70,6 +71,7 @@ export function resolveBuildSettings(vars: Record<string, string | undefined>): 
     auctionUrl:
       auctionEnvironment === 'pro' ? str('VITE_AUCTION_URL_PRO') : str('VITE_AUCTION_URL_LOCAL', LOCAL_ORIGIN + '/auction-service'),
     miniProgramId: required('VITE_MINI_PROGRAM_ID', LOCAL_DEV_MINI_PROGRAM_ID),
+    miniProgramType: Number(str('VITE_MINI_PROGRAM_TYPE', '1')) || 1,
     icpNumber: required('VITE_ICP_NUMBER', LOCAL_DEV_ICP_NUMBER),
     icpRegistryUrl: str('VITE_ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/'),
     hotline: required('VITE_HOTLINE', LOCAL_DEV_HOTLINE),

@@ -55,6 +55,8 @@ export const auctionEnv = { APPURL: built.auctionUrl, ENVIRONMENT: built.auction
 
 export const appSettings = {
   miniProgramId: built.miniProgramId,
+  /** how the payment mini-program is launched: 1 as the deployment has it */
+  miniProgramType: built.miniProgramType,
   icpNumber: built.icpNumber,
   icpRegistryUrl: built.icpRegistryUrl,
   hotline: built.hotline,

@@ -85,7 +85,8 @@ export interface Clipboard {
 
 export interface Share {
   providers(): Promise<string[]>;
-  launchMiniProgram(o: { id: string; path: string }): Promise<boolean>;
+  /** `type`: the launch type of the deployment (release, trial, development) */
+  launchMiniProgram(o: { id: string; path: string; type: number }): Promise<boolean>;
 }
 
 export interface Permissions {

@@ -9,11 +9,16 @@ import type { PagedForm } from '../../src/services/records';
 
 type Action = 'reload' | 'bottom' | 'pull';
 
-function hostFor(form: PagedForm, stopAtLastPage = false) {
+function hostFor(form: PagedForm, stopAtLastPage = false, more: { quiet?: boolean; endOnReach?: boolean } = {}) {
   return defineComponent({
     setup() {
-      const list = usePagedList<string>({ fetch: (page) => $api.getmessagelist({ page }), form, stopAtLastPage, pageHooks: true, where: HOST_ROUTE });
-      return () => hh('div', [hh('p', { class: 'rows' }, list.rows.value.join(',')), hh('button', { onClick: () => list.reload() }, 'reload')]);
+      const list = usePagedList<string>({ fetch: (page) => $api.getmessagelist({ page }), form, stopAtLastPage, pageHooks: true, where: HOST_ROUTE, ...more });
+      return () =>
+        hh('div', [
+          hh('p', { class: 'rows' }, list.rows.value.join(',')),
+          hh('p', { class: 'status' }, list.status.value),
+          hh('button', { onClick: () => list.reload() }, 'reload'),
+        ]);
     },
   });
 }
@@ -23,9 +28,9 @@ const ok = (data: unknown) => ({ code: 1, msg: '', data });
 let h: Harness;
 afterEach(() => h?.unmount());
 
-async function drive(form: PagedForm, stop: boolean, answers: unknown[], actions: Action[]) {
+async function drive(form: PagedForm, stop: boolean, answers: unknown[], actions: Action[], more = {}) {
   let i = 0;
-  h = await createHarness({ loader: hostLoader(hostFor(form, stop)), replies: { getmessagelist: () => answers[i++] } });
+  h = await createHarness({ loader: hostLoader(hostFor(form, stop, more)), replies: { getmessagelist: () => answers[i++] } });
   await h.open('/' + HOST_ROUTE);
   for (const a of actions) {
     if (a === 'reload') await h.tap('reload');
@@ -35,6 +40,7 @@ async function drive(form: PagedForm, stop: boolean, answers: unknown[], actions
   return {
     asked: h.service.calls('getmessagelist').map((r: RecordedRequest) => r.body.page),
     rows: document.querySelector('.rows')!.textContent,
+    status: document.querySelector('.status')!.textContent,
     toast: h.toast && { title: h.toast.title, icon: h.toast.icon },
   };
 }
@@ -54,6 +60,21 @@ describe('usePagedList', () => {
     expect(r.asked).toEqual(asked);
     expect(r.rows).toBe(rows);
     expect(r.toast).toEqual(toast);
+  });
+
+  const mall = (data: string[], last: number) => ok({ data, current_page: 1, last_page: last });
+
+  it.each([
+    ['quiet: an empty page and a pull-down tell nothing', false, { quiet: true }, [mall(['a'], 3), mall([], 3), mall(['x'], 3)], ['reload', 'bottom', 'pull'], [1, 2, 1], 'x', 'more'],
+    ['the last page ends the list on arrival', true, {}, [mall(['a'], 1)], ['reload'], [1], 'a', 'noMore'],
+    ['endOnReach: the last page leaves "more"', true, { endOnReach: true }, [mall(['a'], 1)], ['reload'], [1], 'a', 'more'],
+    ['endOnReach: a reach past the last page ends it and asks nothing', true, { endOnReach: true }, [mall(['a'], 1)], ['reload', 'bottom'], [1], 'a', 'noMore'],
+  ] as const)('%s', async (_name, stop, more, answers, actions, asked, rows, status) => {
+    const r = await drive('mallPaged', stop, [...answers], [...actions], more);
+    expect(r.asked).toEqual(asked);
+    expect(r.rows).toBe(rows);
+    expect(r.status).toBe(status);
+    expect(r.toast).toBeNull();
   });
 
   it('stops the pull-down indicator once the reply is in', async () => {

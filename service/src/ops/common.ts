@@ -2,6 +2,7 @@ import { leaseCards } from '../demands/leaseCards.js';
 import type { Release } from '../dictionary.js';
 import { readEntry, readScope } from '../dictionary.js';
 import { defineOp } from './registry.js';
+import { initModules } from '../mall/replies.js';
 
 /** Stored paths are relative to the service; replies carry absolute ones. */
 export const absolute = (origin: string, url: string) => (url.startsWith('/') ? origin + url : url);
@@ -78,10 +79,11 @@ defineOp('check', { auth: true }, (ctx) => ctx.ok());
 
 defineOp('init', { auth: false }, (ctx) => {
   const mall = readScope(ctx.db, 'mall');
+  const modules = (mall.modulesData ?? { homeModules: { item: [] } }) as Record<string, unknown>;
   return ctx.ok({
     appConfig: mall.appConfig ?? {},
     appStyle: mall.appStyle ?? {},
-    modulesData: mall.modulesData ?? { homeModules: { item: [] }, categoryModules: [], searchModules: [] },
+    modulesData: { ...modules, ...initModules(ctx.db, ctx.origin) },
   });
 });
 

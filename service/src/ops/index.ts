@@ -23,3 +23,5 @@ import './materialHall.js';
 import './materialQuotations.js';
 import './siteRecords.js';
 import './monitoring.js';
+import '../payments/ops.js';
+import '../mall/ops.js';

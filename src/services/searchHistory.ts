@@ -1,0 +1,25 @@
+// The search history the mall's and the auction's search pages keep, newest first.
+import { runtime } from '../runtime';
+import { KEY } from '../config/storageKeys';
+
+export interface SearchHistoryEntry {
+  keywords: string;
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The stored entries that carry a text; anything but a list reads as none. */
+export function readSearchHistory(): SearchHistoryEntry[] {
+  const stored: unknown = runtime.storage.get(KEY.searchHistory);
+  if (!Array.isArray(stored)) return [];
+  const out: SearchHistoryEntry[] = [];
+  for (const e of stored) {
+    const keywords = textOf((e as { keywords?: unknown } | null)?.keywords);
+    if (keywords.trim()) out.push({ keywords });
+  }
+  return out;
+}
+
+export function newestSearchKeyword(): string {
+  return readSearchHistory()[0]?.keywords ?? '';
+}
