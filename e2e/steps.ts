@@ -214,3 +214,37 @@ export async function payOnStandIn(page: Page, amount: string, on?: Page) {
   await standIn.getByText('确认支付', { exact: true }).click();
   await expect.poll(() => standIn.locator('h1').innerText()).toBe('支付成功');
 }
+
+/** The pay addresses of the order replies, as their QR codes hold them: the n-th, once it has come. */
+export function followPayAddresses(page: Page): (n: number) => Promise<string> {
+  const seen: string[] = [];
+  page.on('response', async (res) => {
+    if (!/\/(submitOrder|refreshQrcode|fee_order)\?/.test(res.url())) return;
+    const body = await res.json().catch(() => null);
+    const url = body?.data?.payData?.code_url;
+    if (typeof url === 'string') seen.push(url);
+  });
+  return async (n) => {
+    await expect.poll(() => seen.length).toBe(n);
+    return seen[n - 1];
+  };
+}
+
+/** Pays the address on a page of its own, as a phone that scanned the code would. */
+export async function payInAnotherTab(page: Page, url: string, amount: string) {
+  const tab = await page.context().newPage();
+  await tab.goto(url);
+  await payOnStandIn(page, amount, tab);
+  await tab.close();
+}
+
+/** Reads the payment agreement on `route` to its end and agrees. */
+export async function agreeToPay(page: Page, route: string) {
+  await expect.poll(visibleRoute(page)).toBe(route);
+  const agreement = top(page);
+  const agree = agreement.locator('.payment-agreement__bar .van-button');
+  await expect.poll(() => agreement.locator('.payment-agreement__text').innerText()).toContain('第');
+  await agreement.locator('.rt-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => agree.isDisabled()).toBe(false);
+  await agree.click();
+}

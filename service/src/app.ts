@@ -25,6 +25,7 @@ import { registerPlatformPages } from './platform.js';
 import { registerCertificates } from './ops/demandReview.js';
 import { registerContractPages } from './ops/contract.js';
 import { registerPaymentPages } from './payments/standIn.js';
+import { registerReviewPage } from './review/reviewPage.js';
 import { registerGeoStandIn } from './mall/geo.js';
 
 declare module 'fastify' {
@@ -117,6 +118,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   registerCertificates(app, { db });
   registerContractPages(app, { db, now });
   registerPaymentPages(app, { db, now });
+  registerReviewPage(app, { db, now, settings });
   registerGeoStandIn(app, { db });
   registerUpdateOffer(app, { db, settings });
   await registerAuctionService(app, { db, settings, now, imageRoot: DEMO_ASSETS });
@@ -148,6 +150,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
       account: session?.account ?? null,
       db,
       settings,
+      files,
       now,
       address: req.ip,
       origin: originOf(req),

@@ -40,6 +40,10 @@ export interface Settings {
   offerUpdate: boolean;
   /** PKCS#8 PEM of the demo package's signing key, created when missing; '' keeps a key in memory */
   updateKeyFile: string;
+  /** the platform's receiving account shown for bank transfers */
+  transferAccount: { companyName: string; bankName: string; account: string };
+  /** opens the staff's review page, /staff/review/<key> */
+  reviewKey: string;
 }
 
 export const SERVICE_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,6 +61,13 @@ function whole(name: string, value: string | undefined, fallback: number): numbe
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number`);
   return n;
+}
+
+const LOCAL_DEV_REVIEW_KEY = 'local-review-demo';
+
+function reviewKey(value: string): string {
+  if (!/^[A-Za-z0-9_-]{12,128}$/.test(value)) throw new Error('KESTRANE_REVIEW_KEY must be 12 to 128 letters, digits, "-" or "_"');
+  return value;
 }
 
 /**
@@ -85,5 +96,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     uploadBudgetSeconds: whole('UPLOAD_BUDGET_SECONDS', env.UPLOAD_BUDGET_SECONDS, 3600),
     offerUpdate: env.KESTRANE_OFFER_UPDATE === '1',
     updateKeyFile: env.KESTRANE_UPDATE_KEY_FILE ?? path.join(SERVICE_ROOT, 'data', 'update-signing-key.pem'),
+    transferAccount: {
+      companyName: env.TRANSFER_COMPANY_NAME || 'Kestrane网络科技有限公司',
+      bankName: env.TRANSFER_BANK_NAME || '中国工商银行合肥高新区支行',
+      account: env.TRANSFER_ACCOUNT || '1302011909200168888',
+    },
+    reviewKey: reviewKey(env.KESTRANE_REVIEW_KEY || LOCAL_DEV_REVIEW_KEY),
   };
 }

@@ -200,9 +200,9 @@ describe('route table and packages', () => {
 
   it('shows a placeholder with title and path for a page not built yet', async () => {
     h = await createHarness();
-    await h.open('/pages/payment/transfer');
-    expect(h.has('开通权益')).toBe(true);
-    expect(h.has('/pages/payment/transfer')).toBe(true);
+    await h.open('/pages/feijiuwuzi/mine/setpwd');
+    expect(h.has('修改密码')).toBe(true);
+    expect(h.has('/pages/feijiuwuzi/mine/setpwd')).toBe(true);
   });
 
 });

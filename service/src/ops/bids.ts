@@ -1,7 +1,7 @@
 // The equipment supplier's quotations: the form's data, new and edit, the stored
 // quotation, and the per-machine quoting fee.
 import { toSeconds } from '../db.js';
-import { readEntry } from '../dictionary.js';
+import { FEE_CHANNELS, feeDueRefusal, feeInForce, ownFeeMachine } from '../bids/machineFee.js';
 import type { Company, DemandRow } from '../demands/equipmentDemands.js';
 import { DEMAND_TABLE, isDemandBlock, readDemand, readLineRows } from '../demands/equipmentDemands.js';
 import { EQUIPMENT_BID, bidLines, fittingMachines, readBid, saveBid, type BidInput, type BidRow } from '../bids/equipmentBids.js';
@@ -14,10 +14,7 @@ import { defineOp } from './registry.js';
 
 const QUOTING = 3;
 const PAID = 2;
-const DUE = 1;
-const PAY_MODES = { native: '扫码支付', wxMini: '微信小程序支付', alipayH5: '支付宝支付', transfer: '对公转账' };
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const isEnvelope = (v: unknown): v is Envelope<null> => isRecord(v) && 'code' in v && 'msg' in v;
 
@@ -32,8 +29,6 @@ function openDemand(ctx: OpContext<true>, company: Company): DemandRow | Envelop
   if (!((r.auth && !r.checkEq) || r.state)) return ctx.refuse('报价权益不足，请开通或升级权益');
   return demand;
 }
-
-const feeInForce = (ctx: OpContext<true>) => Number(readEntry(ctx.db, 'config', 'eqfee_state') ?? 1) === 1;
 
 /** The form's data: the demand, its lines and on each the company's fitting machines. */
 function formRow(ctx: OpContext<true>, company: Company, demand: DemandRow, bid?: BidRow): Record<string, unknown> {
@@ -86,7 +81,7 @@ defineOp('eeditbidshow', { auth: true }, (ctx) => {
 /** The quotation of the request checked against the demand and the company's machines. */
 function quotation(ctx: OpContext<true>, company: Company, demand: DemandRow): BidInput | Envelope<null> {
   const { db } = ctx;
-  const fee = feeInForce(ctx);
+  const fee = feeInForce(db);
   const own = db.prepare('SELECT id FROM equipment_machines WHERE id = ? AND company_id = ? AND deleted_at IS NULL');
   const q = readQuotation(db, ctx.record, {
     kind: EQUIPMENT_BID,
@@ -121,13 +116,8 @@ defineOp('eeditbid', { auth: true }, (ctx) => store(ctx, true));
 defineOp('feeinfo', { auth: true }, (ctx) => {
   const company = supplier(ctx);
   if (refused(company)) return company;
-  const id = Number(text(ctx.record.equipment_id));
-  const m = Number.isSafeInteger(id) && id > 0
-    ? (ctx.db.prepare('SELECT id, fee_state, fee_amount FROM equipment_machines WHERE id = ? AND company_id = ? AND deleted_at IS NULL').get(id, company.id) as
-        | { id: number; fee_state: number; fee_amount: string }
-        | undefined)
-    : undefined;
-  if (!m) return ctx.refuse('设备不存在');
-  if (m.fee_state !== DUE) return ctx.refuse(m.fee_state === PAID ? '该设备已支付报价费用' : '该设备尚未定价');
-  return ctx.ok({ feeInfo: { amount: m.fee_amount, equipment_id: m.id }, payModeList: PAY_MODES });
+  const m = ownFeeMachine(ctx.db, company.id, ctx.record.equipment_id);
+  const refusal = feeDueRefusal(m);
+  if (refusal || !m) return ctx.refuse(refusal ?? '设备不存在');
+  return ctx.ok({ feeInfo: { amount: m.fee_amount, equipment_id: m.id }, payModeList: FEE_CHANNELS });
 });

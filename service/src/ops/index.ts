@@ -24,4 +24,6 @@ import './materialQuotations.js';
 import './siteRecords.js';
 import './monitoring.js';
 import '../payments/ops.js';
+import '../payments/feeOps.js';
+import '../payments/review.js';
 import '../mall/ops.js';

@@ -3,6 +3,7 @@ import { OPERATIONS } from '../../../src/services/operations.js';
 import type { Db } from '../db.js';
 import type { Account, Session } from '../sessions.js';
 import type { Settings } from '../settings.js';
+import type { FileStore } from '../files.js';
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -28,6 +29,8 @@ export interface OpContext<SignedIn extends boolean = boolean> {
   account: SignedIn extends true ? Account : Account | null;
   db: Db;
   settings: Settings;
+  /** the uploaded files */
+  files: FileStore;
   /** service clock, milliseconds */
   now: () => number;
   /** the client's IP address (the socket's; forwarding headers are not trusted) */

@@ -54,9 +54,31 @@ const AGREEMENTS = [
   { name: 'machineVipApp', title: 'VIP会员服务协议（线上支付）', content: agreementContent('线上支付') },
 ];
 
+const FEE_CLAUSES = [
+  '本协议是您与Kestrane平台之间就设备报价服务费所订立的协议。请您在支付前仔细阅读本协议全部条款。',
+  '平台对参与需求报价的每台设备收取报价服务费，费用以设备定价为准，支付成功后该设备即可参与报价。',
+  '报价服务费按设备计收，一台设备支付一次；设备删除或下架后，已支付的费用不予退还。',
+  '您应保证所录入设备信息真实、准确、完整，因信息不实导致的报价纠纷由您自行承担。',
+  '对公转账支付的，请在转账时备注企业名称及设备名称，并上传转账凭证，平台审核通过后开通该设备的报价资格。',
+  '二维码及支付链接均有有效期，过期后请重新发起支付，请勿重复付款；如发生重复付款，平台将在核实后原路退回。',
+  '本协议的订立、执行与解释均适用中华人民共和国法律；争议由平台所在地人民法院管辖。',
+  '本协议自您点击“同意并支付”之时起生效。',
+];
+
+/** Shown as they come, so written without Word's marks. */
+const feeContent = (channel: string) =>
+  `<p><b>${channel}说明</b></p>` + FEE_CLAUSES.map((c, i) => `<p>第${i + 1}条 ${c}</p>`).join('');
+
+const FEE_AGREEMENTS = [
+  { name: 'machineFeeNative', title: '设备报价服务协议（扫码支付）', content: feeContent('扫码支付') },
+  { name: 'machineFeeTransfer', title: '设备报价服务协议（对公转账）', content: feeContent('对公转账') },
+  { name: 'machineFeeWxMini', title: '设备报价服务协议（微信支付）', content: feeContent('微信支付') },
+  { name: 'machineFeeAlipayH5', title: '设备报价服务协议（支付宝支付）', content: feeContent('支付宝支付') },
+];
+
 /** After the quoting grades. */
 export function seedPayments(db: Db): void {
   YEAR_PACKAGES.forEach((p, i) => insertPackageIfMissing(db, { ...p, unit: 'years', sort: i, val: 1, max: 1 }));
   TIMES_PACKAGES.forEach((p, i) => insertPackageIfMissing(db, { ...p, unit: 'times', sort: i, auth: null, val: 1 }));
-  for (const a of AGREEMENTS) insertAgreementIfMissing(db, { ...a, version_id: 2 });
+  for (const a of [...AGREEMENTS, ...FEE_AGREEMENTS]) insertAgreementIfMissing(db, { ...a, version_id: 2 });
 }

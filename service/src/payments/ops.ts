@@ -1,19 +1,29 @@
 // The equipment supplier's membership packages, their agreements and their orders.
-import qrcode from 'qrcode-generator';
 import { toSeconds } from '../db.js';
 import { readRights } from '../rights.js';
 import { refused, supplier } from '../ops/hall.js';
+import type { OpContext } from '../ops/registry.js';
 import { defineOp } from '../ops/registry.js';
+import { ATTEMPT_TTL, onlineAttempt, vouchersStored } from './attempts.js';
 import { ORDER_SOURCE, PACKAGE_ORDER } from './orders.js';
-import { AGREEMENT_OF_CHANNEL, orderRefusal, packageAmount, type OrderChannel } from './rules.js';
-import { payAddress } from './standIn.js';
-import { findAgreement, findPackage, insertOrder, packagesOf, yearPackageOfGrade, type PackageRow } from './store.js';
+import { AGREEMENT_OF_CHANNEL, TRANSFER, orderRefusal, packageAmount, readProof, type OrderChannel, type Proof } from './rules.js';
+import {
+  UNPAID,
+  findAgreement,
+  findPackage,
+  insertOrder,
+  ownOrder,
+  packagesOf,
+  spendCodesOf,
+  waitingProof,
+  yearPackageOfGrade,
+  type PackageRow,
+} from './store.js';
 
-/** Seconds a drawn code or pay address stays usable. */
-export const ATTEMPT_TTL: Record<OrderChannel, number> = { native: 300, alipayH5: 1800 };
+export { ATTEMPT_TTL };
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const wholeId = (v: unknown) => (/^\d{1,15}$/.test(text(v)) ? Number(text(v)) : 0);
+export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+export const wholeId = (v: unknown) => (/^\d{1,15}$/.test(text(v)) ? Number(text(v)) : 0);
 
 function packageRecord(p: PackageRow) {
   return {
@@ -45,44 +55,83 @@ defineOp('payProtocol', { auth: true }, (ctx) => {
   return ctx.ok({ id: a.id, title: a.title, content: a.content, version_id: a.version_id });
 });
 
-/** A QR code of the address, as an image the app can show as it is. */
-function qrImage(url: string): string {
-  const qr = qrcode(0, 'M');
-  qr.addData(url);
-  qr.make();
-  return qr.createDataURL(6, 4);
+/** The transfer proof of the request, its vouchers checked against the stored files. */
+export async function proofOf(ctx: OpContext<true>): Promise<Proof | string> {
+  const proof = readProof(ctx.record.backfill, ctx.origin);
+  if (typeof proof === 'string') return proof;
+  return (await vouchersStored(ctx.files, proof.cert_img)) ? proof : '凭证图片无效，请重新上传';
 }
 
-defineOp('submitOrder', { auth: true }, (ctx) => {
+export const storedProof = (p: Proof) => JSON.stringify({ ...p, cert_img: p.cert_img.join(',') });
+
+defineOp('submitOrder', { auth: true }, async (ctx) => {
   const company = supplier(ctx);
   if (refused(company)) return company;
   const { db, record: r } = ctx;
   const now = toSeconds(ctx.now());
   const pkg = findPackage(db, wholeId(r.package_id));
   const payMode = text(r.pay_mode);
+  const transfer = payMode === TRANSFER;
   const rights = readRights(db, company.id, now);
   const refusal = orderRefusal({
     pkg,
     payMode,
     versionId: text(r.version_id),
     currentVersion: findAgreement(db, AGREEMENT_OF_CHANNEL[payMode] ?? '')?.version_id,
-    count: text(r.buy_nums),
+    // a transfer names no count: it buys the package's own
+    count: transfer && pkg ? String(pkg.val) : text(r.buy_nums),
     heldAuth: rights.auth,
   });
   if (refusal || !pkg) return ctx.refuse(refusal ?? '套餐不存在');
   const heldPkg = pkg.unit === 'years' && rights.auth ? yearPackageOfGrade(db, rights.auth) : undefined;
   if (pkg.unit === 'years' && rights.auth && !heldPkg) return ctx.refuse('当前套餐不可选择');
-  const count = Number(text(r.buy_nums));
+  const count = transfer ? pkg.val : Number(text(r.buy_nums));
   const amount = packageAmount(pkg, count, heldPkg && { price: heldPkg.amount, daysLeft: rights.expire });
   if (!(Number(amount) > 0)) return ctx.refuse('订单金额无效');
+  const order = { companyId: company.id, kind: PACKAGE_ORDER, subjectId: pkg.id, payMode, buyNums: count, amount, versionId: Number(text(r.version_id)), now };
+
+  if (transfer) {
+    const proof = await proofOf(ctx);
+    if (typeof proof === 'string') return ctx.refuse(proof);
+    const id = db.transaction(() => (waitingProof(db, company.id, PACKAGE_ORDER) ? null : insertOrder(db, { ...order, backfill: storedProof(proof) })))();
+    if (id === null) return ctx.refuse('已有付款凭证在审核中，请耐心等待');
+    return ctx.ok({ order_id: id }, '提交成功');
+  }
+
   const channel = payMode as OrderChannel;
-  const ttl = ATTEMPT_TTL[channel];
-  const { orderId, url, codeId } = db.transaction(() => {
-    const id = insertOrder(db, {
-      companyId: company.id, kind: PACKAGE_ORDER, subjectId: pkg.id, payMode, buyNums: count, amount, versionId: Number(text(r.version_id)), now,
-    });
-    return { orderId: id, ...payAddress(db, { origin: ctx.origin, source: ORDER_SOURCE, orderId: id, amount, now, ttlSeconds: ttl }) };
+  const { orderId, payData, ttl } = db.transaction(() => {
+    const id = insertOrder(db, order);
+    return { orderId: id, ...onlineAttempt(db, { origin: ctx.origin, orderId: id, amount, channel, now }) };
   })();
-  const payData = channel === 'native' ? { code_img_url: qrImage(url), code_url: url, qrcode_id: codeId, type: 'native' } : url;
   return ctx.ok({ type: channel, order_id: orderId, amount, valid_duration: ttl, payData });
+});
+
+defineOp('refreshQrcode', { auth: true }, (ctx) => {
+  const company = supplier(ctx);
+  if (refused(company)) return company;
+  const { db } = ctx;
+  const now = toSeconds(ctx.now());
+  const order = ownOrder(db, company.id, wholeId(ctx.record.order_id));
+  if (!order || order.kind !== PACKAGE_ORDER) return ctx.refuse('订单不存在');
+  if (order.state !== UNPAID) return ctx.refuse('订单已支付或已失效');
+  const { payData, ttl } = db.transaction(() => {
+    spendCodesOf(db, ORDER_SOURCE, order.id, now);
+    return onlineAttempt(db, { origin: ctx.origin, orderId: order.id, amount: order.amount, channel: 'native', now });
+  })();
+  return ctx.ok({ order_id: order.id, payData, valid_duration: ttl, amount: order.amount });
+});
+
+defineOp('orderState', { auth: true }, (ctx) => {
+  const company = supplier(ctx);
+  if (refused(company)) return company;
+  const order = ownOrder(ctx.db, company.id, wholeId(ctx.record.order_id));
+  if (!order || order.kind !== PACKAGE_ORDER) return ctx.refuse('订单不存在');
+  return ctx.ok({ state: order.state });
+});
+
+defineOp('getTransferInfo', { auth: true }, (ctx) => {
+  const company = supplier(ctx);
+  if (refused(company)) return company;
+  const a = ctx.settings.transferAccount;
+  return ctx.ok({ company_name: a.companyName, bank_name: a.bankName, account: a.account });
 });

@@ -5,15 +5,25 @@ import { timesPrice, yearPrice } from '../../../src/components/payment/packagePr
 export const DAY = 86400;
 const YEAR = 365 * DAY;
 
-/** The channels an order can be made for here; "wxMini" pays in the mini-program, "transfer" with a proof. */
+/** The online channels an order can be made for here; "wxMini" pays in the mini-program. */
 export const ORDER_CHANNELS = ['native', 'alipayH5'] as const;
 export type OrderChannel = (typeof ORDER_CHANNELS)[number];
+/** Paid outside the app, with a proof the staff review. */
+export const TRANSFER = 'transfer';
 
 export const AGREEMENT_OF_CHANNEL: Record<string, string> = {
   native: 'machineVipNative',
   transfer: 'machineVipTransfer',
   wxMini: 'machineVipApp',
   alipayH5: 'machineVipApp',
+};
+
+/** The quoting fee's agreement, one per channel. */
+export const FEE_AGREEMENT_OF_CHANNEL: Record<string, string> = {
+  native: 'machineFeeNative',
+  transfer: 'machineFeeTransfer',
+  wxMini: 'machineFeeWxMini',
+  alipayH5: 'machineFeeAlipayH5',
 };
 
 export const channelsOf = (payMode: string) =>
@@ -43,7 +53,8 @@ export function orderRefusal(o: {
 }): string | null {
   const { pkg } = o;
   if (!pkg) return '套餐不存在';
-  if (!(ORDER_CHANNELS as readonly string[]).includes(o.payMode) || !channelsOf(pkg.pay_mode).includes(o.payMode)) return '支付方式不可用';
+  const orderable = (ORDER_CHANNELS as readonly string[]).includes(o.payMode) || o.payMode === TRANSFER;
+  if (!orderable || !channelsOf(pkg.pay_mode).includes(o.payMode)) return '支付方式不可用';
   if (o.currentVersion === undefined || o.versionId !== String(o.currentVersion)) return '协议已更新，请重新阅读并同意';
   const n = /^\d{1,6}$/.test(o.count) ? Number(o.count) : 0;
   if (pkg.unit === 'years' ? n !== pkg.val : n < 1 || n > pkg.max) return '购买数量无效';
@@ -71,4 +82,48 @@ export function grantedRights(
   const valid = !!held && held.auth > 0 && held.valid_until > now;
   if (valid && pkg.auth <= held.auth) return '订单已失效';
   return { auth: pkg.auth, validUntil: valid ? held.valid_until : now + pkg.years * YEAR, feeStart: held?.fee_start ?? 0 };
+}
+
+export interface Proof {
+  serial_no: string;
+  account: string;
+  bank_name: string;
+  card_no: string;
+  /** the vouchers' addresses as this service serves them */
+  cert_img: string[];
+}
+
+const PROOF_FIELDS = [
+  ['serial_no', '流水号'],
+  ['account', '户名'],
+  ['bank_name', '开户银行'],
+  ['card_no', '银行卡号'],
+] as const;
+const MAX_PROOF_TEXT = 30;
+const MAX_VOUCHERS = 9;
+const UPLOAD_PATH = /^\/uploads\/[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
+const OSS_PATH = /^\/oss\/images\/[A-Za-z0-9_-][A-Za-z0-9._-]{0,199}$/;
+
+/** The path of an address of this service's own uploads, or null. */
+export function ownUploadPath(address: string, origin: string): string | null {
+  const path = address.startsWith(origin + '/') ? address.slice(origin.length) : address;
+  return (UPLOAD_PATH.test(path) || OSS_PATH.test(path)) && !path.includes('..') ? path : null;
+}
+
+/** The transfer proof as sent, or the first thing wrong with it; whether the files exist is the caller's. */
+export function readProof(backfill: unknown, origin: string): Proof | string {
+  const b = backfill && typeof backfill === 'object' && !Array.isArray(backfill) ? (backfill as Record<string, unknown>) : {};
+  const out: Record<string, string> = {};
+  for (const [key, label] of PROOF_FIELDS) {
+    const v = typeof b[key] === 'string' ? (b[key] as string).trim() : typeof b[key] === 'number' ? String(b[key]) : '';
+    if (!v) return `${label}不能为空`;
+    if ([...v].length > MAX_PROOF_TEXT) return `${label}不能超过${MAX_PROOF_TEXT}个字`;
+    out[key] = v;
+  }
+  const images = (typeof b.cert_img === 'string' ? b.cert_img : '').split(',').map((u) => u.trim()).filter(Boolean);
+  if (!images.length) return '凭证不能为空';
+  if (images.length > MAX_VOUCHERS) return `凭证最多${MAX_VOUCHERS}张`;
+  const paths = images.map((u) => ownUploadPath(u, origin));
+  if (paths.some((p) => p === null)) return '凭证图片无效，请重新上传';
+  return { serial_no: out.serial_no, account: out.account, bank_name: out.bank_name, card_no: out.card_no, cert_img: paths as string[] };
 }

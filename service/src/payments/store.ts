@@ -58,14 +58,19 @@ export function insertAgreementIfMissing(db: Db, a: Omit<AgreementRow, 'id'>): v
   db.prepare('INSERT OR IGNORE INTO pay_agreements (name, title, content, version_id) VALUES (@name, @title, @content, @version_id)').run(a);
 }
 
+/** Order states: unpaid online, a transfer proof under review, paid, a refused proof, superseded. */
+export const UNPAID = 0;
+export const REVIEWING = 1;
 export const PAID = 6;
+export const REJECTED = 7;
+export const CLOSED = 9;
 
 export interface OrderRow {
   id: number;
   company_id: number;
-  /** which rule completes it: "package"; later kinds add theirs */
+  /** which rule completes it: "package", "fee" */
   kind: string;
-  /** what the order buys: the package for "package" */
+  /** what the order buys: the package for "package", the catalogue machine for "fee" */
   subject_id: number;
   pay_mode: string;
   buy_nums: number;
@@ -79,14 +84,18 @@ export interface OrderRow {
 
 export function insertOrder(
   db: Db,
-  o: { companyId: number; kind: string; subjectId: number; payMode: string; buyNums: number; amount: string; versionId: number; now: number; backfill?: string },
+  o: {
+    companyId: number; kind: string; subjectId: number; payMode: string; buyNums: number; amount: string; versionId: number; now: number;
+    /** a transfer proof, stored under review */
+    backfill?: string;
+  },
 ): number {
   const r = db
     .prepare(
-      `INSERT INTO pay_orders (company_id, kind, subject_id, pay_mode, buy_nums, amount, version_id, backfill, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO pay_orders (company_id, kind, subject_id, pay_mode, buy_nums, amount, version_id, state, backfill, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(o.companyId, o.kind, o.subjectId, o.payMode, o.buyNums, o.amount, o.versionId, o.backfill ?? null, o.now);
+    .run(o.companyId, o.kind, o.subjectId, o.payMode, o.buyNums, o.amount, o.versionId, o.backfill ? REVIEWING : UNPAID, o.backfill ?? null, o.now);
   return Number(r.lastInsertRowid);
 }
 
@@ -99,9 +108,43 @@ export function ownOrder(db: Db, companyId: number, id: number): OrderRow | unde
   return db.prepare('SELECT * FROM pay_orders WHERE id = ? AND company_id = ?').get(id, companyId) as OrderRow | undefined;
 }
 
-/** True when this call moved the order from unpaid to paid. */
-export function markOrderPaid(db: Db, id: number, now: number): boolean {
-  return db.prepare(`UPDATE pay_orders SET state = ${PAID}, paid_at = ? WHERE id = ? AND state <> ${PAID}`).run(now, id).changes === 1;
+/** True when this call moved the order from the state `from` to paid. */
+export function markOrderPaid(db: Db, id: number, now: number, from: number): boolean {
+  return db.prepare(`UPDATE pay_orders SET state = ${PAID}, paid_at = ? WHERE id = ? AND state = ?`).run(now, id, from).changes === 1;
+}
+
+export function rejectProof(db: Db, id: number): boolean {
+  return db.prepare(`UPDATE pay_orders SET state = ${REJECTED} WHERE id = ? AND state = ${REVIEWING}`).run(id).changes === 1;
+}
+
+/** A proof of the company's that waits for review, for the subject when one is named. */
+export function waitingProof(db: Db, companyId: number, kind: string, subjectId?: number): OrderRow | undefined {
+  return (
+    subjectId === undefined
+      ? db.prepare(`SELECT * FROM pay_orders WHERE company_id = ? AND kind = ? AND state = ${REVIEWING} LIMIT 1`).get(companyId, kind)
+      : db.prepare(`SELECT * FROM pay_orders WHERE company_id = ? AND kind = ? AND subject_id = ? AND state = ${REVIEWING} LIMIT 1`).get(companyId, kind, subjectId)
+  ) as OrderRow | undefined;
+}
+
+/** Every proof under review, the oldest first, with its company's name. */
+export function waitingProofs(db: Db): (OrderRow & { company_name: string })[] {
+  return db
+    .prepare(`SELECT o.*, c.company_name FROM pay_orders o JOIN companies c ON c.id = o.company_id WHERE o.state = ${REVIEWING} ORDER BY o.created_at, o.id`)
+    .all() as (OrderRow & { company_name: string })[];
+}
+
+/** Closes the subject's unpaid orders of a kind, their codes with them; the ids closed. */
+export function closeUnpaidOrders(db: Db, o: { companyId: number; kind: string; subjectId: number; source: string; now: number }): number[] {
+  const ids = (
+    db.prepare(`SELECT id FROM pay_orders WHERE company_id = ? AND kind = ? AND subject_id = ? AND state = ${UNPAID}`).all(o.companyId, o.kind, o.subjectId) as {
+      id: number;
+    }[]
+  ).map((r) => r.id);
+  for (const id of ids) {
+    db.prepare(`UPDATE pay_orders SET state = ${CLOSED} WHERE id = ?`).run(id);
+    spendCodesOf(db, o.source, id, o.now);
+  }
+  return ids;
 }
 
 export function addQuoteTimes(db: Db, companyId: number, times: number): void {
@@ -145,6 +188,11 @@ export function liveCode(db: Db, code: string, now: number): CodeRow | undefined
   return db
     .prepare('SELECT id, source, order_id, amount, expires_at FROM pay_codes WHERE code_hash = ? AND settled_at IS NULL AND expires_at > ?')
     .get(hashCode(code), now) as CodeRow | undefined;
+}
+
+/** Every open code of the order stops working, as when a newer one replaces it. */
+export function spendCodesOf(db: Db, source: string, orderId: number, now: number): void {
+  db.prepare("UPDATE pay_codes SET settled_at = ?, outcome = 'failed' WHERE source = ? AND order_id = ? AND settled_at IS NULL").run(now, source, orderId);
 }
 
 export function settleCode(db: Db, id: number, outcome: 'paid' | 'failed', now: number): boolean {

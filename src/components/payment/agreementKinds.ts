@@ -2,10 +2,23 @@
 // is asked, how the order is made and where each channel hands the user.
 import { $api } from '../../services/api';
 import { isRecord, textOf } from '../../services/records';
+import { buildUrl, runtime } from '../../runtime';
 import { $methods } from '../../shell/helpers';
 import type { PaydataAction } from './paydata';
 
 export type PayInfo = Record<string, unknown>;
+
+/** A record handed over in a page query as JSON text; null when it is none. */
+export function parseRecord(v: unknown): Record<string, unknown> | null {
+  if (isRecord(v)) return v;
+  if (typeof v !== 'string') return null;
+  try {
+    const r: unknown = JSON.parse(v);
+    return isRecord(r) ? r : null;
+  } catch {
+    return null;
+  }
+}
 
 export interface AgreementKind {
   where: string;
@@ -53,6 +66,26 @@ export const PACKAGE_AGREEMENT: AgreementKind = {
       order_id: textOf(data.order_id),
       code_img_url: textOf(payData.code_img_url),
     });
+  },
+  transferRoute: './transfer',
+};
+
+/** A machine's quoting fee: the agreement is asked by the channel and shown as it comes. */
+export const FEE_AGREEMENT: AgreementKind = {
+  where: 'pages/supplier/lease/agreement',
+  queryForm: false,
+  ask: (p) => $api.getProtocol({ pay_mode: p.pay_mode }),
+  stripMarks: false,
+  paydata: {
+    action: 'eq_fee',
+    fields: (p, versionId) => ({ pay_mode: p.pay_mode, equipment_id: p.equipment_id, version_id: versionId }),
+  },
+  order: (p, versionId) => $api.feeOrder({ pay_mode: p.pay_mode, version_id: versionId, equipment_id: p.equipment_id }),
+  channelKey: 'pay_mode',
+  toQrCode(data, p, versionId) {
+    const payData = isRecord(data.payData) ? data.payData : {};
+    const qrInfo = { amount: p.amount, order_id: data.order_id, pay_mode: p.pay_mode, version_id: versionId, equipment_id: p.equipment_id, ...payData };
+    void runtime.nav.redirectTo(buildUrl('./qrcode', { qrInfo: JSON.stringify(qrInfo) }));
   },
   transferRoute: './transfer',
 };

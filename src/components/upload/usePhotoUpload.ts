@@ -3,6 +3,7 @@ import { runtime } from '../../runtime';
 import { UPLOAD_FAILED, UPLOAD_UNREACHABLE, plainUpload, uploadToObjectStorage } from '../../services/upload';
 import { isOk, logFail, msgOf } from '../../services/records';
 import { useCommonStore } from '../../store/common';
+import type { FileCheck } from './fileChecks';
 
 const POLL_MS = 1000;
 const GRANTED = 1;
@@ -11,8 +12,9 @@ const GRANTED = 1;
  * One photo from the chooser, uploaded the way the upload switch says, with the camera
  * permission poll and its banner (`banner: false` leaves both out). `choose` resolves to the
  * stored image's address, or null; `pick` also gives the chosen file's local path and name.
+ * `check` refuses a chosen file before it is sent, its text toasted.
  */
-export function usePhotoUpload(where: string, o: { banner?: boolean } = {}) {
+export function usePhotoUpload(where: string, o: { banner?: boolean; check?: FileCheck; compressed?: boolean } = {}) {
   const bannerVisible = ref(false);
   let latest: number | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -64,8 +66,13 @@ export function usePhotoUpload(where: string, o: { banner?: boolean } = {}) {
   /** The stored image's address with the chosen file's local path and name. */
   async function pick(): Promise<{ url: string; path: string; name: string } | null> {
     if (o.banner !== false) startPoll();
-    const [file] = await runtime.device.media.chooseImages({ count: 1 }).catch(() => []);
+    const [file] = await runtime.device.media.chooseImages(o.compressed ? { count: 1, sourceType: ['camera', 'album'], compressed: true } : { count: 1 }).catch(() => []);
     if (!file) return null;
+    const refusal = o.check?.(file);
+    if (refusal) {
+      runtime.ui.showToast({ title: refusal, icon: 'none' });
+      return null;
+    }
     runtime.ui.showLoading({ mask: true });
     const url = await send(file.path);
     return url ? { url, path: file.path, name: file.name || file.path.slice(file.path.lastIndexOf('/') + 1) } : null;
