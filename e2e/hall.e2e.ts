@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { top, visibleRoute } from './steps';
+import { FIRST_TERMS, fillLeaseTerms, publishAndApprove, top, visibleRoute } from './steps';
 import { phoneContext } from './browser';
 import { startE2eService } from './server';
 
@@ -43,33 +43,8 @@ async function pick(page: Page, ...entries: string[]) {
   await page.waitForTimeout(200);
 }
 
-async function publishAndApprove(page: Page) {
-  await signInFor(page, '13800000004', '宏远建设工程集团有限公司');
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
-  await top(page).getByRole('button', { name: '发布租赁' }).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/releaseLease');
-  const form = top(page);
-  await form.getByText('请选择项目').click();
-  await pick(page, '合肥新桥机场配套道路工程');
-  await form.getByPlaceholder('请填写报价时长').fill('3');
-  await form.getByText('请选择负责人').click();
-  await pick(page, '张建军');
-  await form.getByText('请选择是否工勘').click();
-  await pick(page, '无需工勘');
-  await form.getByText('请选择结算周期').click();
-  await pick(page);
-  await form.getByPlaceholder('请填写每月几号结算').fill('25');
-  await form.getByText('请选择付款方式').click();
-  await page.locator('.zmc-sure').waitFor();
-  await page.locator('.zmc-row').filter({ hasText: '银行转账' }).first().click();
-  await page.locator('.zmc-sure').click();
-  await form.getByText('请选择发票类型').click();
-  await pick(page);
-  await form.getByText('请选择报价要求').click();
-  await pick(page);
-  await form.getByText('请选择评审人').click();
-  await pick(page, '工程部', '施工方演示');
-
+/** An excavator line of two by the shift, every other choice its first; back on the form. */
+async function addExcavatorLine(page: Page, form: Locator) {
   await form.getByText('新增').click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/mechanicalDemand');
   const line = top(page);
@@ -96,16 +71,19 @@ async function publishAndApprove(page: Page) {
   await line.getByText('确定', { exact: true }).click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/releaseLease');
   await expect.poll(() => form.innerText()).toContain('挖掘机');
+}
 
-  await form.getByText('确定', { exact: true }).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
-  const first = top(page).locator('.demand-card').first();
-  await expect.poll(() => first.innerText()).toMatch(/合肥新桥机场配套道路工程[\s\S]*审批中/);
-  await first.click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/departAudit');
-  await top(page).getByText('审核', { exact: true }).click();
-  await top(page).getByText('通过', { exact: true }).click();
-  await expect.poll(() => top(page).locator('.demand-header .demand-badge').innerText()).toBe('报价中');
+async function publishExcavators(page: Page) {
+  await publishAndApprove(page, service.url, {
+    kind: 'machine',
+    fill: async (form) => {
+      await fillLeaseTerms(page, form, { ...FIRST_TERMS, project: '合肥新桥机场配套道路工程', director: '张建军', survey: '无需工勘', payDay: '25', payments: ['银行转账'] }, pick);
+      await form.getByText('请选择评审人').click();
+      await pick(page, '工程部', '施工方演示');
+      await addExcavatorLine(page, form);
+    },
+    card: /合肥新桥机场配套道路工程[\s\S]*审批中/,
+  });
 }
 
 async function asSupplier(page: Page, mobile: string, company: string) {
@@ -115,7 +93,7 @@ async function asSupplier(page: Page, mobile: string, company: string) {
 
 it('a demand published and approved by its construction party is found in the hall, opened and quoted on', async () => {
   const { page } = phone;
-  await publishAndApprove(page);
+  await publishExcavators(page);
 
   // the supplier on a phone of its own
   const other = await phoneContext(page.context().browser()!);

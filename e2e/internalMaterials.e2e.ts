@@ -1,6 +1,7 @@
 import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { FIRST_TERMS, fillLeaseTerms } from './steps';
 
 const phone = usePhone();
 
@@ -69,20 +70,7 @@ it('publishes an internal material demand with two editor lines, edits its durat
   const form = top(page);
   await expect.poll(() => form.getByText('恒筑建设集团有限公司').count()).toBe(1);
   expect(await form.getByText('是否工勘').count()).toBe(0);
-  const choose = async (prompt: string, ...entries: string[]) => {
-    await form.getByText(prompt, { exact: true }).click();
-    await pick(page, ...entries);
-  };
-  await choose('请选择项目', '天府国际生物城安置房项目');
-  await form.getByPlaceholder('请填写报价时长').fill('3');
-  await choose('请选择负责人');
-  await choose('请选择结算周期');
-  await form.getByPlaceholder('请填写每月几号结算').fill('20');
-  await form.getByText('请选择付款方式', { exact: true }).click();
-  await page.locator('.z-multi-choose').getByText('银行转账', { exact: true }).click();
-  await page.locator('.z-multi-choose .zmc-sure').click();
-  await choose('请选择发票类型');
-  await choose('请选择报价要求');
+  await fillLeaseTerms(page, form, { ...FIRST_TERMS, survey: false, project: '天府国际生物城安置房项目', payments: ['银行转账'] }, pick);
   await addLine(page, '55');
   await addLine(page, '66');
   await expect.poll(() => form.innerText()).toContain('数量：66个');

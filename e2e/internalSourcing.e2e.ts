@@ -1,7 +1,7 @@
 import { it, expect, afterAll } from 'vitest';
 import path from 'node:path';
 import { usePhone } from './fixture';
-import { addPickupLine, openRoute, pick, signIn, toast, top, visibleRoute } from './steps';
+import { FIRST_TERMS, addPickupLine, fillLeaseTerms, openRoute, signIn, toast, top, visibleRoute } from './steps';
 import { buildService } from '../service/src/app';
 
 const phone = usePhone();
@@ -23,15 +23,7 @@ it('publishes an internal demand from the lease tab, lands on the internal list 
   await expect.poll(() => form.innerText()).toContain('恒筑建设集团有限公司');
   expect(await form.getByText('请选择评审人').count()).toBe(0);
   expect(await form.getByText('请选择是否工勘').count()).toBe(0);
-  for (const prompt of ['请选择项目', '请选择负责人', '请选择结算周期', '请选择发票类型', '请选择报价要求']) {
-    await form.getByText(prompt, { exact: true }).click();
-    await pick(page);
-  }
-  await form.getByPlaceholder('请填写报价时长').fill('4');
-  await form.getByPlaceholder('请填写每月几号结算').fill('18');
-  await form.getByText('请选择付款方式', { exact: true }).click();
-  await page.locator('.z-multi-choose .zmc-row').first().click();
-  await page.locator('.z-multi-choose .zmc-sure').click();
+  await fillLeaseTerms(page, form, { ...FIRST_TERMS, survey: false, duration: '4', payDay: '18' });
 
   await addPickupLine(page, { count: '3', formRoute: 'pages/shiGongFang/lease/source/releaseLease' });
   await expect.poll(() => form.innerText()).toContain('皮卡');

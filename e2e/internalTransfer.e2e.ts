@@ -1,7 +1,7 @@
 import { it, expect, afterAll } from 'vitest';
 import path from 'node:path';
 import { usePhone } from './fixture';
-import { addPickupLine, finishTransfer, pickerOf, signIn, toast, top, visibleRoute } from './steps';
+import { FIRST_TERMS, addPickupLine, fillLeaseTerms, finishTransfer, pickerOf, signIn, toast, top, visibleRoute } from './steps';
 import { buildService } from '../service/src/app';
 
 const phone = usePhone();
@@ -34,16 +34,8 @@ it('an internal demand: published, found in the internal list, matched, transfer
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/source/releaseLease');
   const form = top(page);
   await expect.poll(() => form.innerText()).toContain('恒筑建设集团有限公司');
-  for (const prompt of ['请选择项目', '请选择负责人', '请选择结算周期', '请选择发票类型', '请选择报价要求']) {
-    await form.getByText(prompt, { exact: true }).click();
-    await pick(page);
-  }
+  await fillLeaseTerms(page, form, { ...FIRST_TERMS, survey: false, duration: '4', payDay: '18' }, pick);
   const project = (await form.locator('.demand-row').filter({ hasText: '所属项目' }).locator('.demand-row__value').innerText()).trim();
-  await form.getByPlaceholder('请填写报价时长').fill('4');
-  await form.getByPlaceholder('请填写每月几号结算').fill('18');
-  await form.getByText('请选择付款方式', { exact: true }).click();
-  await page.locator('.z-multi-choose .zmc-row').first().click();
-  await page.locator('.z-multi-choose .zmc-sure').click();
   await addPickupLine(page, { count: '3', formRoute: 'pages/shiGongFang/lease/source/releaseLease', pick });
   await form.getByText('确定', { exact: true }).last().click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/source/sourceLease');

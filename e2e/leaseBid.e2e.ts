@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { addPickupLine, pick, signIn, toast, top, visibleRoute } from './steps';
+import { FIRST_TERMS, addPickupLine, fillLeaseTerms, pick, publishAndApprove, signIn, toast, top, visibleRoute } from './steps';
 import { startE2eService } from './server';
 
 // its own service: the demand published here would otherwise lead other files' lists
@@ -13,45 +13,23 @@ beforeAll(async () => {
 afterAll(() => service?.close());
 
 /** The construction party publishes a pickup demand with itself as reviewer and approves it; its project name. */
-async function publishAndApprove(page: Page, baseUrl: string): Promise<string> {
-  await signIn(page, baseUrl, '13800000004', '宏远建设工程集团有限公司');
-  await page.locator('.rt-tabbar').getByText('租赁').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
-  await top(page).locator('.lease-add').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/releaseLease');
-  const form = top(page);
-  for (const prompt of ['请选择项目', '请选择负责人', '请选择是否工勘', '请选择结算周期', '请选择发票类型', '请选择报价要求']) {
-    await form.getByText(prompt, { exact: true }).click();
-    await pick(page);
-  }
-  await form.getByPlaceholder('请填写报价时长').fill('3');
-  await form.getByPlaceholder('请填写每月几号结算').fill('20');
-  await form.getByText('请选择付款方式', { exact: true }).click();
-  await page.locator('.z-multi-choose .zmc-row').first().click();
-  await page.locator('.z-multi-choose .zmc-sure').click();
-  await form.getByText('请选择评审人', { exact: true }).click();
-  await pick(page, '工程部', '施工方演示');
-
-  await addPickupLine(page, { count: '2', formRoute: 'pages/shiGongFang/lease/releaseLease' });
-  await form.getByText('确定', { exact: true }).last().click();
-
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/lease');
-  const first = top(page).locator('.demand-card').first();
-  await expect.poll(() => first.innerText()).toMatch(/审批中[\s\S]*皮卡 2台/);
-  const project = (await first.locator('.demand-card__name').innerText()).trim();
-  await first.click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/departAudit');
-  await top(page).getByText('审核', { exact: true }).click();
-  await top(page).getByPlaceholder('请选择报价时长').fill('6');
-  await top(page).getByText('通过', { exact: true }).click();
-  await expect.poll(() => top(page).locator('.demand-header .demand-badge').innerText()).toBe('报价中');
-  return project;
-}
+const publishPickups = (page: Page, baseUrl: string) =>
+  publishAndApprove(page, baseUrl, {
+    kind: 'machine',
+    fill: async (form) => {
+      await fillLeaseTerms(page, form, FIRST_TERMS);
+      await form.getByText('请选择评审人', { exact: true }).click();
+      await pick(page, '工程部', '施工方演示');
+      await addPickupLine(page, { count: '2', formRoute: 'pages/shiGongFang/lease/releaseLease' });
+    },
+    card: /审批中[\s\S]*皮卡 2台/,
+    duration: '6',
+  });
 
 it('a supplier quotes on a demand published and approved through the app, and its detail then offers the quotation', async () => {
   const { page } = phone;
   const baseUrl = service.url;
-  const project = await publishAndApprove(page, baseUrl);
+  const project = await publishPickups(page, baseUrl);
   await page.context().clearCookies();
   await page.evaluate(() => localStorage.clear());
 

@@ -1,7 +1,7 @@
 import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { addPickupLine, pick, signIn, top, visibleRoute } from './steps';
+import { FIRST_TERMS, addPickupLine, fillLeaseTerms, pick, signIn, top, visibleRoute } from './steps';
 
 const phone = usePhone();
 
@@ -56,15 +56,7 @@ it('a new demand: published with a line and itself as reviewer, listed first awa
   await top(page).locator('.lease-add').click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/lease/releaseLease');
   const form = top(page);
-  for (const prompt of ['请选择项目', '请选择负责人', '请选择是否工勘', '请选择结算周期', '请选择发票类型', '请选择报价要求']) {
-    await form.getByText(prompt, { exact: true }).click();
-    await pick(page);
-  }
-  await form.getByPlaceholder('请填写报价时长').fill('3');
-  await form.getByPlaceholder('请填写每月几号结算').fill('20');
-  await form.getByText('请选择付款方式', { exact: true }).click();
-  await page.locator('.z-multi-choose .zmc-row').first().click();
-  await page.locator('.z-multi-choose .zmc-sure').click();
+  await fillLeaseTerms(page, form, FIRST_TERMS);
   await form.getByText('请选择评审人', { exact: true }).click();
   await pick(page, '工程部', '施工方演示');
 

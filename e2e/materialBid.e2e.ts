@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
 import { startE2eService } from './server';
-import { fillMaterialLeaseForm, pick, signIn, toast, top, visibleRoute } from './steps';
+import { fillMaterialLeaseForm, pick, publishAndApprove, signIn, toast, top, visibleRoute } from './steps';
 
 // its own service: the demand published here would otherwise lead other files' lists
 const phone = usePhone();
@@ -17,32 +17,19 @@ const filterHead = (page: Page, head: string) => top(page).locator('.filter-head
 const filterItem = (page: Page, name: string) => top(page).locator('.filter-panel .filter-item').filter({ hasText: new RegExp(`^${name}$`) }).click();
 
 /** The construction party publishes a sheet-pile demand with itself as reviewer and approves it into quoting. */
-async function publishAndApprove(page: Page, baseUrl: string) {
-  await signIn(page, baseUrl, '13800000004', '宏远建设工程集团有限公司');
-  await page.locator('.rt-tabbar').getByText('首页').click();
-  await top(page).locator('.home-tiles__title').filter({ hasText: '材料租赁' }).click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/lease');
-  await top(page).locator('.lease-add').click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/releaseLease');
-  const form = top(page);
-  await expect.poll(() => form.getByText('宏远建设工程集团有限公司').count()).toBe(1);
-  await fillMaterialLeaseForm(page, form, { material: ['钢板桩及型钢', '钢板桩', '拉森钢板桩'], spec: 'SP-IV 12m', count: '77', price: '40' });
-  await form.getByText('确定', { exact: true }).last().click();
-  await expect.poll(toast(page)).toContain('发布成功');
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/lease');
-
-  const mine = top(page).locator('.demand-card').filter({ hasText: '钢板桩(77)' });
-  await mine.first().click();
-  await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/departAudit');
-  await top(page).getByText('审核', { exact: true }).click();
-  await top(page).getByPlaceholder('请选择报价时长').fill('6');
-  await top(page).getByText('通过', { exact: true }).click();
-  await expect.poll(() => top(page).locator('.demand-header .demand-badge').innerText()).toBe('报价中');
-}
+const publishSheetPiles = (page: Page, baseUrl: string) =>
+  publishAndApprove(page, baseUrl, {
+    kind: 'material',
+    fill: async (form) => {
+      await fillMaterialLeaseForm(page, form, { material: ['钢板桩及型钢', '钢板桩', '拉森钢板桩'], spec: 'SP-IV 12m', count: '77', price: '40' });
+    },
+    card: /钢板桩\(77\)/,
+    duration: '6',
+  });
 
 it('a material supplier finds the approved demand in the hall, filters and sorts, and quotes with its own materials', async () => {
   const { page } = phone;
-  await publishAndApprove(page, service.url);
+  await publishSheetPiles(page, service.url);
   await page.evaluate(() => localStorage.clear());
   await page.context().clearCookies();
 

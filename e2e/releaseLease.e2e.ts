@@ -71,7 +71,7 @@ it('a new demand written on the form opened by its route reaches the service who
   page.on('request', (r) => {
     if (r.url().includes('/api/demand/demand_lease_add')) sent.push(r.postDataJSON());
   });
-  await fillLeaseTerms(page, form, ['商业承兑汇票', '银行转账'], pick);
+  await fillLeaseTerms(page, form, { payments: ['商业承兑汇票', '银行转账'] }, pick);
   await expect.poll(() => form.getByText('银行转账,商业承兑汇票', { exact: true }).count()).toBe(1);
   await form.getByText('请选择评审人').click();
   await pick(page, '工程部', '施工方演示');

@@ -150,27 +150,72 @@ export async function tapUntil(page: Page, target: Locator, route: string) {
     .toBe(route);
 }
 
+/** A term's entry by its text; null takes the picker's first entry. */
+type Term = string | null;
+
+/** The terms a lease demand form asks; `survey: false` for a form without one (internal sourcing). */
+export interface LeaseTerms {
+  project: Term;
+  duration: string;
+  director: Term;
+  survey: Term | false;
+  cycle: Term;
+  payDay: string;
+  /** ticked in the order given; null ticks the first row */
+  payments: string[] | null;
+  invoice: Term;
+  quoteRule: Term;
+}
+
+/** 宏远建设工程集团有限公司's demo terms. */
+export const DEMO_TERMS: LeaseTerms = {
+  project: '合肥新桥机场配套道路工程',
+  duration: '3',
+  director: '刘海涛',
+  survey: '无需工勘',
+  cycle: '季度结',
+  payDay: '20',
+  payments: ['银行转账'],
+  invoice: '增值税普通发票',
+  quoteRule: '单一供应商整体报价',
+};
+
+/** Every picked term the first entry, for a company whose demo lists differ. */
+export const FIRST_TERMS: LeaseTerms = {
+  project: null,
+  duration: '3',
+  director: null,
+  survey: null,
+  cycle: null,
+  payDay: '20',
+  payments: null,
+  invoice: null,
+  quoteRule: null,
+};
+
 /**
- * The terms a lease demand form asks, the same on the machine and the material form:
- * project to quotation rule, with the payment types ticked in the order given. Ends before the reviewers.
+ * The terms of a lease demand form, the same on the machine, material and internal forms: project to
+ * quotation rule, `terms` over the demo terms. Ends before the reviewers.
  */
-export async function fillLeaseTerms(page: Page, form: Locator, payments: string[], choose: (page: Page, ...entries: string[]) => Promise<void> = pick) {
-  const answer = async (prompt: string, ...entries: string[]) => {
+export async function fillLeaseTerms(page: Page, form: Locator, terms: Partial<LeaseTerms> = {}, choose: Pick = pick) {
+  const t = { ...DEMO_TERMS, ...terms };
+  const answer = async (prompt: string, entry: Term) => {
     await form.getByText(prompt, { exact: true }).click();
-    await choose(page, ...entries);
+    await (entry === null ? choose(page) : choose(page, entry));
   };
-  await answer('请选择项目', '合肥新桥机场配套道路工程');
-  await form.getByPlaceholder('请填写报价时长').fill('3');
-  await answer('请选择负责人', '刘海涛');
-  await answer('请选择是否工勘', '无需工勘');
-  await answer('请选择结算周期', '季度结');
-  await form.getByPlaceholder('请填写每月几号结算').fill('20');
+  await answer('请选择项目', t.project);
+  await form.getByPlaceholder('请填写报价时长').fill(t.duration);
+  await answer('请选择负责人', t.director);
+  if (t.survey !== false) await answer('请选择是否工勘', t.survey);
+  await answer('请选择结算周期', t.cycle);
+  await form.getByPlaceholder('请填写每月几号结算').fill(t.payDay);
   await form.getByText('请选择付款方式', { exact: true }).click();
   const sheet = page.locator('.z-multi-choose');
-  for (const p of payments) await sheet.getByText(p, { exact: true }).click();
+  if (t.payments === null) await sheet.locator('.zmc-row').first().click();
+  else for (const p of t.payments) await sheet.getByText(p, { exact: true }).click();
   await sheet.locator('.zmc-sure').click();
-  await answer('请选择发票类型', '增值税普通发票');
-  await answer('请选择报价要求', '单一供应商整体报价');
+  await answer('请选择发票类型', t.invoice);
+  await answer('请选择报价要求', t.quoteRule);
 }
 
 /**
@@ -183,7 +228,7 @@ export async function fillMaterialLeaseForm(
   line: { material: [string, string, string]; spec: string; count: string; price: string },
   choose: (page: Page, ...entries: string[]) => Promise<void> = pick,
 ) {
-  await fillLeaseTerms(page, form, ['银行转账'], choose);
+  await fillLeaseTerms(page, form, {}, choose);
   await form.getByText('请选择评审人').click();
   await choose(page, '工程部', '施工方演示');
 
@@ -202,6 +247,42 @@ export async function fillMaterialLeaseForm(
   await choose(page);
   await editor.getByText('确定', { exact: true }).last().click();
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/releaseLease');
+}
+
+/**
+ * As 宏远建设工程集团有限公司: opens its machine or material lease list, publishes a demand through `fill`
+ * (the form's terms, reviewers and lines), then as its reviewer approves the card that matches `card` into
+ * quoting, with a quotation duration when given. Answers the card's project name.
+ */
+export async function publishAndApprove(
+  page: Page,
+  baseUrl: string,
+  o: { kind: 'machine' | 'material'; fill: (form: Locator) => Promise<void>; card: RegExp; duration?: string },
+): Promise<string> {
+  const list = o.kind === 'machine' ? 'pages/shiGongFang/lease' : 'pages/shiGongFang/material/outLease';
+  await signIn(page, baseUrl, '13800000004', '宏远建设工程集团有限公司');
+  if (o.kind === 'machine') await page.locator('.rt-tabbar').getByText('租赁').click();
+  else await top(page).locator('.home-tiles__title').filter({ hasText: '材料租赁' }).click();
+  await expect.poll(visibleRoute(page)).toBe(`${list}/lease`);
+  await top(page).locator('.lease-add').click();
+  await expect.poll(visibleRoute(page)).toBe(`${list}/releaseLease`);
+  const form = top(page);
+  await expect.poll(() => form.getByText('宏远建设工程集团有限公司').count()).toBe(1);
+  await o.fill(form);
+  await form.getByText('确定', { exact: true }).last().click();
+  await expect.poll(toast(page)).toContain('发布成功');
+  await expect.poll(visibleRoute(page)).toBe(`${list}/lease`);
+
+  const mine = top(page).locator('.demand-card').filter({ hasText: o.card }).first();
+  await expect.poll(() => mine.count()).toBe(1);
+  const project = (await mine.locator('.demand-card__name').innerText()).trim();
+  await mine.click();
+  await expect.poll(visibleRoute(page)).toBe(`${list}/departAudit`);
+  await top(page).getByText('审核', { exact: true }).click();
+  if (o.duration) await top(page).getByPlaceholder('请选择报价时长').fill(o.duration);
+  await top(page).getByText('通过', { exact: true }).click();
+  await expect.poll(() => top(page).locator('.demand-header .demand-badge').innerText()).toBe('报价中');
+  return project;
 }
 
 /**

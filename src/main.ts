@@ -4,6 +4,7 @@ import { ENTRY_PAGE } from './config/app';
 import { afterHomeDrawn, holdForHome, versionAnswered } from './shell/startup';
 import { loadLateComponents } from './runtime/late';
 import 'vant/es/style/base.css';
+import './styles/theme.css';
 
 const FIRST_BUILD_WAIT_MS = 300;
 

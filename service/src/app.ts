@@ -174,7 +174,9 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
     // a missing file (a name with an extension) stays a 404 rather than turning into the page
     const isPage = !/^\/(uploads|oss|static-demo)(\/|$)/.test(p) && !/\.[^/]*$/.test(p);
     if ((req.method === 'GET' || req.method === 'HEAD') && hasIndex && isPage) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', staticDir!);
+      // not returned: fastify would wait on the unsent reply as a thenable while the file streams, and warn of its listeners
+      void reply.header('Cache-Control', 'no-cache').sendFile('index.html', staticDir!);
+      return;
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });

@@ -1,7 +1,7 @@
 // Which file is which page, and how each sub-package arrives.
 import { h, type Component } from 'vue';
 import { findRoute, subPackageOf, type SubPackage } from './app';
-import PlaceholderPage from '../components/PlaceholderPage.vue';
+import PlaceholderPage from '../components/common/PlaceholderPage.vue';
 
 type PageModules = Record<string, Component>;
 

@@ -89,6 +89,16 @@ export interface Share {
   launchMiniProgram(o: { id: string; path: string; type: number }): Promise<boolean>;
 }
 
+export interface BarColors {
+  /** the status bar's texts and icons: "#ffffff" or "#000000" */
+  frontColor: string;
+  backgroundColor: string;
+}
+
+export interface SystemBar {
+  setColors(c: BarColors): void;
+}
+
 export interface Permissions {
   /** 1 when granted, another value otherwise */
   request(name: 'camera'): Promise<number>;
@@ -107,6 +117,7 @@ export interface Device {
   clipboard: Clipboard;
   share: Share;
   permissions: Permissions;
+  bar: SystemBar;
 }
 
 export function isWebAddress(url: string): boolean {
@@ -156,6 +167,18 @@ function pickFiles(files: FileRegistry, accept: string, multiple: boolean, captu
   });
 }
 
+/** A browser colours its own bar from the page's theme colour. */
+function setThemeColor(color: string): void {
+  if (!color) return;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = color;
+}
+
 export function createBrowserDevice(files: FileRegistry, log: Logger): Device {
   return {
     app: {
@@ -190,6 +213,7 @@ export function createBrowserDevice(files: FileRegistry, log: Logger): Device {
     keyboard: {
       hide: () => (document.activeElement as HTMLElement | null)?.blur?.(),
     },
+    bar: { setColors: (c) => setThemeColor(c.backgroundColor) },
     systemInfo: () => ({ statusBarHeight: 0, windowWidth: window.innerWidth, windowHeight: window.innerHeight, platform: 'web' }),
     push: createPush(),
     media: {

@@ -1,12 +1,12 @@
 // In-place update packages are code: only a package signed with the deployment's
 // key is installed, and never the same one twice, so a service that keeps
 // offering it cannot loop the app through restarts.
-import { runtime } from '../runtime';
-import { reportUpdateFailed, resetUpdateStatus } from '../services/updateStatus';
-import { isWebAddress } from '../runtime/device';
-import { KEY } from '../config/storageKeys';
-import { appSettings, env } from '../config/settings';
-import { versionOffer } from '../services/records';
+import { runtime } from '@/runtime';
+import { reportUpdateFailed, resetUpdateStatus } from '@/services/updateStatus';
+import { isWebAddress } from '@/runtime/device';
+import { KEY } from '@/config/storageKeys';
+import { appSettings, env } from '@/config/settings';
+import { versionOffer } from '@/services/records';
 
 const UPDATING = '发现新版本,正在更新...';
 

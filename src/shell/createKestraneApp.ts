@@ -1,12 +1,12 @@
 // One place that puts the app together, for the phone and for the page harness alike.
 import { createApp, type App } from 'vue';
 import { createPinia, type Pinia } from 'pinia';
-import RuntimeHost from '../runtime/host/RuntimeHost.vue';
-import { installRuntime, runtimeEvents, type Runtime, type RuntimeOptions } from '../runtime';
-import { followAppVisibility } from '../runtime/appEvents';
-import { loadPage } from '../config/pages';
-import { preloadFor } from '../config/preload';
-import { startLocale } from '../services/i18n';
+import RuntimeHost from '@/runtime/host/RuntimeHost.vue';
+import { installRuntime, runtimeEvents, type Runtime, type RuntimeOptions } from '@/runtime';
+import { followAppVisibility } from '@/runtime/appEvents';
+import { loadPage } from '@/config/pages';
+import { preloadFor } from '@/config/preload';
+import { startLocale } from '@/services/i18n';
 import { installAppMembers } from './members';
 import { onAppHide, onAppShow, onLaunch } from './lifecycle';
 import { afterHomeDrawn, resetStartup, sendVersionCheckFirst } from './startup';

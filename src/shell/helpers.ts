@@ -1,11 +1,12 @@
 // App-wide navigation and display helpers of the mall ($velkshop) and the auction module ($methods).
-import { runtime, buildUrl } from '../runtime';
-import { isWebAddress } from '../runtime/device';
-import { pageBelow, setTitle } from '../runtime/page';
-import { normalizeRoute, TAB_LEVEL_PAGES } from '../config/app';
-import { auctionEnv, env } from '../config/settings';
-import { bcmul } from '../store/cart';
-import { useUserStore } from '../store/user';
+import { runtime, buildUrl } from '@/runtime';
+import { isWebAddress } from '@/runtime/device';
+import { pageBelow, setTitle } from '@/runtime/page';
+import { normalizeRoute, TAB_LEVEL_PAGES } from '@/config/app';
+import { auctionEnv, env } from '@/config/settings';
+import { bcmul } from '@/store/cart';
+import { useUserStore } from '@/store/user';
+import { isEmojiCharacter } from './addressCheck';
 import type { GeocodeResult, InputTipsQuery, InputTipsResult, MallPosition } from './velkLocation';
 import { chinaTime } from '../config/chinaTime';
 
@@ -84,12 +85,7 @@ const PAY_TYPES: Record<string, string> = { online: '线上支付', offline: '�
 export const checkPayMode = (payMode: unknown): string => PAY_MODES[Number(payMode)] ?? '';
 export const checkPayType = (payType: unknown): string => (typeof payType === 'string' ? (PAY_TYPES[payType] ?? '') : '');
 
-// a pictograph shown as emoji by default, one asked for with the emoji selector, a flag half or a keycap
-const EMOJI = /\p{Emoji_Presentation}|\p{Extended_Pictographic}\uFE0F|\p{Regional_Indicator}|\u20E3/u;
-
-export function isEmojiCharacter(text: unknown): boolean {
-  return typeof text === 'string' && EMOJI.test(text);
-}
+export { isEmojiCharacter };
 
 /** Where a stored picture path is shown from; the sizes are the callers' boxes, nothing is resized. */
 export function oss(url: unknown, _width?: number, _height?: number, _mode?: number, _kind?: string): string {

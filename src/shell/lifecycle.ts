@@ -1,12 +1,12 @@
 // Launch, foreground and background handlers of the app. Each request is
 // started on its own; nothing here waits for another.
-import { runtime } from '../runtime';
-import type { PushMessage } from '../runtime/device';
-import { KEY } from '../config/storageKeys';
-import { $api } from '../services/api';
-import { isOk, logFail } from '../services/records';
-import { hasToken } from '../services/session';
-import { commit, dispatch, useCommonStore } from '../store';
+import { runtime } from '@/runtime';
+import type { PushMessage } from '@/runtime/device';
+import { KEY } from '@/config/storageKeys';
+import { $api } from '@/services/api';
+import { isOk, logFail } from '@/services/records';
+import { hasToken } from '@/services/session';
+import { commit, dispatch, useCommonStore } from '@/store';
 import { applyRoleTabBar, isOn } from './roleTabBar';
 import { applyVersionReply } from './appUpdate';
 import { afterHomeDrawn, askLaunchConfig, askVersionCheck } from './startup';

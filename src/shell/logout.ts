@@ -1,8 +1,8 @@
-import { runtime } from '../runtime';
-import { KEY, SIGN_IN_CLEAR_LIST } from '../config/storageKeys';
-import { $api } from '../services/api';
-import { isOk, logFail, msgOf, toastMsg } from '../services/records';
-import { commit, dispatch, useCommonStore } from '../store';
+import { runtime } from '@/runtime';
+import { KEY, SIGN_IN_CLEAR_LIST } from '@/config/storageKeys';
+import { $api } from '@/services/api';
+import { isOk, logFail, msgOf, toastMsg } from '@/services/records';
+import { commit, dispatch, useCommonStore } from '@/store';
 import { applyRoleTabBar } from './roleTabBar';
 
 export const SIGNED_OUT_TAB = '/pages/ordinary/myself/myself';

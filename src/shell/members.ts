@@ -1,11 +1,11 @@
 // App-wide members, reachable from every page and component template.
 import type { App } from 'vue';
-import { $api, type Api } from '../services/api';
-import { $apis, $baseUrls, type AuctionApi } from '../services/auctionApi';
-import { base64 } from '../services/base64';
-import { $t } from '../services/i18n';
-import { noMultipleClicks, type Flags } from '../services/tapGuard';
-import { commit, dispatch, useCartStore, useCommonStore, useStatisticsStore, useUserStore } from '../store';
+import { $api, type Api } from '@/services/api';
+import { $apis, $baseUrls, type AuctionApi } from '@/services/auctionApi';
+import { base64 } from '@/services/base64';
+import { $t } from '@/services/i18n';
+import { noMultipleClicks, type Flags } from '@/services/tapGuard';
+import { commit, dispatch, useCartStore, useCommonStore, useStatisticsStore, useUserStore } from '@/store';
 import { $methods, $velkshop, onGoods, onShop, onShopGoods, orderDetails } from './helpers';
 
 /** The store by module, plus the path-based dispatch and commit. */

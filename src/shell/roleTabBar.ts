@@ -1,5 +1,5 @@
-import { runtime } from '../runtime';
-import type { TabItem } from '../config/types';
+import { runtime } from '@/runtime';
+import type { TabItem } from '@/config/types';
 
 type Icon = 'shop' | 'message' | 'mechanics' | 'material' | 'lease';
 const icon = (name: Icon) => ({ iconPath: `static/tabBar/${name}.png`, selectedIconPath: `static/tabBar/${name}Active.png` });

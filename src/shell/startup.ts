@@ -1,11 +1,11 @@
 // What one start shares and holds back, so that nothing stands between the
 // entry page's version answer and the home's first lease cards.
-import { runtime } from '../runtime';
-import { $api } from '../services/api';
-import type { ApiResponse } from '../services/requestClient';
-import { versionOffer } from '../services/records';
-import { KEY } from '../config/storageKeys';
-import { askHomeFirst, type HomeFirst } from '../components/home/homeFirst';
+import { runtime } from '@/runtime';
+import { $api } from '@/services/api';
+import type { ApiResponse } from '@/services/requestClient';
+import { versionOffer } from '@/services/records';
+import { KEY } from '@/config/storageKeys';
+import { askHomeFirst, type HomeFirst } from '@/components/home/homeFirst';
 
 type Reply = Promise<ApiResponse>;
 

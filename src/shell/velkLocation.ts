@@ -1,7 +1,7 @@
 // The mall's position and place lookups. The phone's own services answer first; where they answer
 // nothing (the browser has no geocoder), the local service's stand-in does. Nothing here throws.
-import { runtime } from '../runtime';
-import { env } from '../config/settings';
+import { runtime } from '@/runtime';
+import { env } from '@/config/settings';
 
 export interface MallPosition {
   latitude?: number;

@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia';
 import Big from 'big.js';
-import { runtime } from '../runtime';
-import { buildUrl } from '../runtime/query';
-import { KEY } from '../config/storageKeys';
-import { $api } from '../services/api';
-import { logFail } from '../services/records';
+import { runtime } from '@/runtime';
+import { buildUrl } from '@/runtime/query';
+import { KEY } from '@/config/storageKeys';
+import { $api } from '@/services/api';
+import { logFail } from '@/services/records';
 import { useUserStore } from './user';
 import { useStatisticsStore } from './statistics';
 

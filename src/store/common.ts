@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia';
 import Big from 'big.js';
-import { runtime } from '../runtime';
-import { KEY } from '../config/storageKeys';
-import { env } from '../config/settings';
-import { $api } from '../services/api';
-import { logFail } from '../services/records';
+import { runtime } from '@/runtime';
+import { KEY } from '@/config/storageKeys';
+import { env } from '@/config/settings';
+import { $api } from '@/services/api';
+import { logFail } from '@/services/records';
 import { isRecord, useUserStore } from './user';
 import { useStatisticsStore } from './statistics';
 

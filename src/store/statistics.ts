@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
-import { runtime } from '../runtime';
-import { KEY } from '../config/storageKeys';
+import { runtime } from '@/runtime';
+import { KEY } from '@/config/storageKeys';
 
 export interface StatisticsState {
   order: { whole: number; pay: number; delive: number; receiving: number; evaluate: number; customer: number };

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
-import { runtime } from '../runtime';
-import { KEY } from '../config/storageKeys';
-import { isRecord } from '../services/records';
+import { runtime } from '@/runtime';
+import { KEY } from '@/config/storageKeys';
+import { isRecord } from '@/services/records';
 
 /** The mall's view of the signed-in user: the account's fields plus the mall's own. */
 export interface UserState {

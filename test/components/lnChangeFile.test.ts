@@ -4,7 +4,7 @@ import { createHarness, type Harness } from '../harness/pageHarness';
 import { hostLoader, HOST_ROUTE } from '../harness/hostPage';
 import { deferred } from '../harness/fakeService';
 import type { ChosenFile, Device } from '../../src/runtime/device';
-import LnChangeFile, { type ChangeFileConfig, type FileEntry } from '../../src/components/lnChangeFile.vue';
+import LnChangeFile, { type ChangeFileConfig, type FileEntry } from '../../src/components/common/lnChangeFile.vue';
 
 const file = (path: string): ChosenFile => ({ path, name: path.slice(path.lastIndexOf('/') + 1), size: 1, type: '' });
 

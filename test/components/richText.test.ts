@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import { defineComponent, h as hh } from 'vue';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { hostLoader, HOST_ROUTE } from '../harness/hostPage';
-import RichText from '../../src/components/RichText.vue';
+import RichText from '../../src/components/common/RichText.vue';
 
 const HOSTILE = `
   <p id="keep">Hello <b>world</b></p>

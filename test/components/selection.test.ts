@@ -3,9 +3,9 @@ import { defineComponent, h as hh, ref } from 'vue';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { hostLoader, HOST_ROUTE } from '../harness/hostPage';
 import { exposePage } from '../../src/runtime/page';
-import ZMultiChoose from '../../src/components/zMultiChoose.vue';
-import CodeInput from '../../src/components/codeInput.vue';
-import Sortable from '../../src/components/sortable.vue';
+import ZMultiChoose from '../../src/components/common/zMultiChoose.vue';
+import CodeInput from '../../src/components/common/codeInput.vue';
+import Sortable from '../../src/components/common/sortable.vue';
 
 let h: Harness;
 afterEach(() => h?.unmount());

@@ -3,7 +3,7 @@ import { defineComponent, h as hh } from 'vue';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { deferred, transportFailure, type RecordedRequest } from '../harness/fakeService';
 import { HOST_ROUTE, hostLoader } from '../harness/hostPage';
-import { usePagedList } from '../../src/components/usePagedList';
+import { usePagedList } from '../../src/components/common/usePagedList';
 import { $api } from '../../src/services/api';
 import type { PagedForm } from '../../src/services/records';
 

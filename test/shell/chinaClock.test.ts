@@ -3,7 +3,8 @@ import { PHONE_ZONES, chinaSeconds, inZone } from '../harness/chinaClock';
 import { timeFormat } from '../../src/shell/helpers';
 import { dayText } from '../../src/components/site/siteRecord';
 import { today } from '../../src/components/filter/filterBar';
-import { todayText, useYears } from '../../src/components/catalogue/catalogueUseYears';
+import { useYears } from '../../src/components/catalogue/catalogueUseYears';
+import { todayText } from '../../src/components/common/todayText';
 
 // half an hour into a China day, while the phone's own day is still the one before
 const NEAR_MIDNIGHT = chinaSeconds(2027, 1, 21, 0, 30);

@@ -2,9 +2,10 @@
 import Big from 'big.js';
 import type { Db } from '../db.js';
 import { CITY_TREE } from '../data/cities.js';
-import { ADDRESSES, BANNERS, CATEGORIES, DISTRICTS, GOODS, KEYWORDS, ORDERS, PIC, PLACES, STORES, type StoreKey } from './demoData.js';
+import { ADDRESSES, BANNERS, DELIVERY_ADDRESSES, CATEGORIES, DISTRICTS, GOODS, KEYWORDS, ORDERS, PIC, PLACES, STORES, type StoreKey } from './demoData.js';
 import { combinations, money, total, withoutTax } from './rules.js';
 import * as store from './store.js';
+import * as addresses from './addressStore.js';
 
 const DAY = 86400;
 
@@ -17,6 +18,7 @@ export function seedMall(db: Db, nowMs: number): void {
   seedBanners(db, stores);
   KEYWORDS.forEach((k, i) => store.insertKeyword(db, k.keywords, k.is_hot, i));
   seedOrders(db, stores, now);
+  seedAddresses(db, now);
 }
 
 const companyId = (db: Db, name: string) =>
@@ -176,4 +178,23 @@ function seedOrders(db: Db, stores: Record<StoreKey, number>, now: number): void
       lines,
     );
   });
+}
+
+function seedAddresses(db: Db, now: number): void {
+  for (const [mobile, list] of Object.entries(DELIVERY_ADDRESSES)) {
+    const account = db.prepare('SELECT id FROM accounts WHERE mobile = ?').get(mobile) as { id: number } | undefined;
+    if (!account || addresses.countAddresses(db, account.id)) continue;
+    list.forEach((a, i) => {
+      const [province, city, district] = a.region;
+      const p = store.regionChild(db, null, province);
+      const c = p && store.regionChild(db, p.id, city);
+      const d = c && store.regionChild(db, c.id, district);
+      const fields: addresses.AddressFields = {
+        name: a.name, mobile: a.mobile, country: '中国', province, city, citycode: d?.citycode ?? '', district, adcode: d?.adcode ?? '',
+        formatted_address: province + city + district, address: a.address, address_name: a.address_name,
+        location: d && d.lng !== null ? `${d.lng},${d.lat}` : '', position_img: a.picture ? PIC(a.picture) : '',
+      };
+      addresses.insertAddress(db, account.id, fields, i === 0, now - (list.length - i) * DAY);
+    });
+  }
 }

@@ -83,7 +83,8 @@ export const GOODS: DemoGoods[] = [
   },
   {
     store: 'zc', category: '型钢', title: 'Q235B 热轧工字钢', unit: '根', start: 5,
-    specs: [['型号', ['16#', '20#', '25#']]], base: '380.00', tax: '13', payModes: [1], payTypes: ['online'], freight: 1, contacts: true,
+    specs: [['型号', ['16#', '20#', '25#']]], base: '380.00', tax: '13', stocks: { '25#': 8 }, payModes: [1], payTypes: ['online'], freight: 0,
+    contacts: true,
   },
   {
     store: 'yc', category: '水泥', title: 'P.O 42.5 普通硅酸盐水泥 袋装', unit: '袋', start: 10,
@@ -300,4 +301,16 @@ export const ORDERS: DemoOrder[] = [
 export const ADDRESSES: Record<string, { name: string; mobile: string; address: string; address_name: string }> = {
   '13800000007': { name: '林涛', mobile: '13800000007', address: '浙江省/杭州市/西湖区/文三路90号', address_name: '优材仓库' },
   '13800000001': { name: '王磊', mobile: '13800000001', address: '江苏省/南京市/江宁区/秣周东路12号', address_name: '筑材优选仓库' },
+};
+
+/** Delivery addresses of the demo buyers: the first is the default, the second carries a position picture. */
+export const DELIVERY_ADDRESSES: Record<string, { name: string; mobile: string; region: [string, string, string]; address: string; address_name: string; picture?: string }[]> = {
+  '13800000007': [
+    { name: '林涛', mobile: '13800000007', region: ['浙江省', '杭州市', '西湖区'], address: '文三路90号', address_name: '优材仓库' },
+    { name: '陈静', mobile: '13900000071', region: ['浙江省', '杭州市', '滨江区'], address: '飞虹路3号东门', address_name: '杭州奥体中心', picture: 'position-map' },
+  ],
+  '13800000001': [
+    { name: '王磊', mobile: '13800000001', region: ['江苏省', '南京市', '江宁区'], address: '秣周东路12号', address_name: '筑材优选仓库' },
+    { name: '赵强', mobile: '13900000011', region: ['江苏省', '南京市', '鼓楼区'], address: '中山路18号', address_name: '鼓楼广场', picture: 'position-map' },
+  ],
 };

@@ -27,3 +27,6 @@ import '../payments/ops.js';
 import '../payments/feeOps.js';
 import '../payments/review.js';
 import '../mall/ops.js';
+import '../mall/goodsOps.js';
+import '../mall/orderOps.js';
+import '../mall/addressOps.js';

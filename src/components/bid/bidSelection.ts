@@ -1,6 +1,6 @@
 // The lines of a quotation form: what each offers (machines or materials), which are
 // chosen, the counts, and the `lease_data` sent. The per-machine fee rule is an option.
-import { recordsOf, textOf } from '../../services/records';
+import { recordsOf, textOf } from '@/services/records';
 
 export interface BidItem {
   raw: Record<string, unknown>;

@@ -1,7 +1,7 @@
 // The equipment twin of the quotation form: its options and how its lines are drawn.
-import { dictName, isRecord, textOf } from '../../services/records';
-import { $t } from '../../services/i18n';
-import type { Dicts } from '../demand/demandView';
+import { dictName, isRecord, textOf } from '@/services/records';
+import { $t } from '@/services/i18n';
+import type { Dicts } from '@/components/lines/lineTypes';
 import { taxIncluded } from './bidFigures';
 import { allDisabled, feeMark, itemDisabled, type BidLine } from './bidSelection';
 import type { BidFormOptions } from './useBidForm';

@@ -1,13 +1,14 @@
 // The material twin of the quotation form: its options and how its lines are drawn.
-import { dictName, isRecord, textOf } from '../../services/records';
-import { $t } from '../../services/i18n';
-import { dictsOf, type Dicts } from '../demand/demandView';
-import { materialDicts } from '../material/materialLineView';
-import { materialPriceUnit } from '../material/materialPriceUnit';
+import { dictName, isRecord, textOf } from '@/services/records';
+import { $t } from '@/services/i18n';
+import { dictsOf } from '@/components/demand/demandView';
+import { materialDicts } from '@/components/material/materialLineView';
+import { materialPriceUnit } from '@/components/material/materialPriceUnit';
 import { taxIncluded } from './bidFigures';
 import type { BidLine } from './bidSelection';
 import type { BidFormOptions } from './useBidForm';
 import type { BidLineTexts, BidLineView } from './BidLineCard.vue';
+import type { Dicts } from '@/components/lines/lineTypes';
 
 const TABLES = ['bid_status', 'many_supplier', 'invoice_type'];
 

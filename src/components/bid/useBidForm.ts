@@ -1,16 +1,17 @@
 // A quotation form's state and its roads: the new and the edit load, the reload on
 // "isOpen", the choices, and the submit. Twins differ by the options.
 import { computed, reactive, ref } from 'vue';
-import { onLoad, onShow } from '../../runtime/page';
-import { runtime } from '../../runtime';
-import { KEY } from '../../config/storageKeys';
-import { $api } from '../../services/api';
-import type { OperationName } from '../../services/operations';
-import { dictList, isOk, isRecord, logFail, msgOf, textOf, toastMsg, type DictEntry } from '../../services/records';
-import { useTapGuard, type Flags } from '../../services/tapGuard';
-import { dictsOf, type Dicts } from '../demand/demandView';
+import { onLoad, onShow } from '@/runtime/page';
+import { runtime } from '@/runtime';
+import { KEY } from '@/config/storageKeys';
+import { $api } from '@/services/api';
+import type { OperationName } from '@/services/operations';
+import { dictList, isOk, isRecord, logFail, msgOf, textOf, toastMsg, type DictEntry } from '@/services/records';
+import { useTapGuard, type Flags } from '@/services/tapGuard';
+import { dictsOf } from '@/components/demand/demandView';
 import { cleanNumber } from './bidFigures';
 import { editLines, leaseData, newLines, toggleAll, toggleItem, totalChosen, type BidItem, type BidLine, type SelectionRule } from './bidSelection';
+import type { Dicts } from '@/components/lines/lineTypes';
 
 export interface BidFormOptions extends SelectionRule {
   where: string;

@@ -1,9 +1,9 @@
 // The per-machine quoting fee: its information, the channel chosen in the payment
 // popup (kept from one opening to the next), and the hand-over to the agreement page.
 import { computed, ref } from 'vue';
-import { buildUrl, runtime } from '../../runtime';
-import { $api } from '../../services/api';
-import { dictList, isOk, isRecord, logFail, textOf, toastMsg, type DictEntry } from '../../services/records';
+import { buildUrl, runtime } from '@/runtime';
+import { $api } from '@/services/api';
+import { dictList, isOk, isRecord, logFail, textOf, toastMsg, type DictEntry } from '@/services/records';
 
 export const FEE_AGREEMENT = '/pages/supplier/lease/agreement';
 

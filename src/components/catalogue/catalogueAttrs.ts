@@ -27,9 +27,13 @@ export interface AttrShape {
   list: string;
   options: string;
   pickKinds: string[];
+  /** the kinds typed in, any other only shows its unit; absent, every kind not picked is typed */
+  typedKinds?: string[];
+  /** a picked row shows its unit beside the choice */
+  unitOnPick?: boolean;
 }
 
-export const MACHINE_ATTRS: AttrShape = { list: 'attr', options: 'val', pickKinds: ['option'] };
+export const MACHINE_ATTRS: AttrShape = { list: 'attr', options: 'val', pickKinds: ['option'], typedKinds: ['text', 'number'], unitOnPick: true };
 /** A material's "option_multiple" is picked as one option, like "option". */
 export const MATERIAL_ATTRS: AttrShape = { list: 'attrs', options: 'opts', pickKinds: ['option', 'option_multiple'] };
 

@@ -1,9 +1,9 @@
 // What a catalogue list page is made of: its operations, routes, whether adding passes
 // the quota gate, and the state its second filter and each card's wheel set.
-import { $api } from '../../services/api';
-import { KEY } from '../../config/storageKeys';
-import type { FilterItem } from '../filter/filterBar';
-import { loadMaterialLevel } from '../material/materialTree';
+import { $api } from '@/services/api';
+import { KEY } from '@/config/storageKeys';
+import type { FilterItem } from '@/components/filter/filterBar';
+import { loadMaterialLevel } from '@/components/material/materialTree';
 
 type Reply = Promise<{ data?: unknown }>;
 

@@ -1,4 +1,4 @@
-import { chinaDay, chinaMidnight } from '@/config/chinaTime';
+import { chinaMidnight } from '@/config/chinaTime';
 
 const YEAR_SECONDS = 31536000;
 const DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
@@ -15,9 +15,4 @@ export function useYears(date: unknown, nowMs: number): string {
   const from = at / 1000;
   const now = Math.round(nowMs / 1000);
   return ((now - from) / YEAR_SECONDS).toFixed(1);
-}
-
-/** Today as the China day "YYYY-MM-DD". */
-export function todayText(nowMs: number): string {
-  return chinaDay(nowMs);
 }

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { buildUrl, runtime } from '@/runtime';
 import { onLoad, onShow } from '@/runtime/page';
 import { isOk, isRecord, logFail, msgOf, toastMsg } from '@/services/records';
-import { SAVE_PAUSE_MS } from '@/components/saveAndBack';
+import { SAVE_PAUSE_MS } from '@/components/common/saveAndBack';
 
 type Reply = { data?: unknown } | undefined;
 

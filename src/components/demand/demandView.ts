@@ -1,12 +1,10 @@
 // What the owner's demand details show, from a stored demand that may lack fields.
-import { dictList, dictName, isRecord, textOf, type DictEntry } from '../../services/records';
-import { checkBidTime } from '../../shell/helpers';
-import { $t } from '../../services/i18n';
-import type { LabelledRow } from './DemandHeader.vue';
+import { dictList, dictName, isRecord, textOf, type DictEntry } from '@/services/records';
+import { checkBidTime } from '@/shell/helpers';
+import { $t } from '@/services/i18n';
 import type { TermRow } from './DemandTermBlock.vue';
-import type { LineCardView } from './DemandLineCard.vue';
+import type { Dicts, LabelledRow, LineCardView } from '@/components/lines/lineTypes';
 
-export type Dicts = Record<string, DictEntry[]>;
 
 /** The named tables of the config dictionary as ordered lists; a missing table is empty. */
 export function dictsOf(config: unknown, names: string[]): Dicts {

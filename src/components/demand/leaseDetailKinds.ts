@@ -1,8 +1,8 @@
 // What differs between the owner's equipment and material demand details, as data.
 import { $api } from '@/services/api';
 import type { DemandAction } from './demandActions';
-import type { LineCardView } from './DemandLineCard.vue';
-import { dictsOf, equipmentLineView, EQUIPMENT_LINE_TABLES, type Dicts } from './demandView';
+import { dictsOf, equipmentLineView, EQUIPMENT_LINE_TABLES } from './demandView';
+import type { Dicts, LineCardView } from '@/components/lines/lineTypes';
 
 type Ask = (body: Record<string, unknown>) => Promise<{ data?: unknown }>;
 

@@ -2,6 +2,7 @@
 // closes the panel and asks page 1 again. Panels are data, so every list shares it.
 import { reactive } from 'vue';
 import { chinaTime } from '@/config/chinaTime';
+import { cityTree } from '@/services/records';
 
 export interface FilterItem {
   /** the value the filter takes; "" marks the "全部" entry of a two-column panel */
@@ -11,6 +12,11 @@ export interface FilterItem {
 }
 
 /** Names longer than `over` characters show their first `keep` and "...". */
+/** The region panel's items: "全部", then each province with its cities, from a `cityData` reply. */
+export function regionItems(data: unknown): FilterItem[] {
+  return [{ id: '', name: '全部', children: [] }, ...cityTree(data).map((p) => ({ id: p.n, name: p.n, children: p.s.map((c) => ({ id: c.n, name: c.n })) }))];
+}
+
 export interface Cut {
   over: number;
   keep: number;

@@ -2,7 +2,7 @@
 // panel first, the bottom asks the next page, the title bar's text is kept for the next page 1.
 import type { Ref } from 'vue';
 import { onPullDownRefresh, onReachBottom, onSearchButton, onSearchConfirm, onSearchInput } from '@/runtime/page';
-import type { PagedList } from '../usePagedList';
+import type { PagedList } from '@/components/common/usePagedList';
 
 export function bindFilteredListPage<T>(
   bar: { close(): void },

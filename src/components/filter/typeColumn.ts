@@ -2,7 +2,7 @@
 // or the categories at start and the types of each tapped category ("全部" shows the
 // first real category's).
 import { watch } from 'vue';
-import { recordsOf, textOf } from '@/services/records';
+import { isOk, logFail, recordsOf, textOf, toastMsg } from '@/services/records';
 import type { FilterBar, FilterItem } from './filterBar';
 
 type Reply = Promise<{ data?: unknown }>;
@@ -13,7 +13,21 @@ export type TypeSource =
   | { kind: 'perCategory'; fetchCategories: () => Reply; fetchTypes: (cateId: string) => Reply; cateName: string; typeName: string };
 
 /** Asks once; `take` gets the data of a success, `refused` runs on any other code, told unless `quiet`. */
-export type Ask = (fetch: () => Reply, take: (data: unknown) => void, quiet: boolean, refused?: () => void) => Promise<void>;
+export type Ask = (fetch: () => Reply, take: (data: unknown) => void, quiet?: boolean, refused?: () => void) => Promise<void>;
+
+/** The lists' usual `Ask`, its failures logged under `where`. */
+export function askFor(where: string): Ask {
+  return async (fetch, take, quiet = false, refused) => {
+    try {
+      const reply = (await fetch()).data;
+      if (isOk(reply)) return take((reply as { data?: unknown }).data);
+      refused?.();
+      if (!quiet) toastMsg(reply);
+    } catch (err) {
+      logFail(where, err);
+    }
+  };
+}
 
 const ALL = (): FilterItem => ({ id: '', name: '全部', children: [] });
 

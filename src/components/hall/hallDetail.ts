@@ -1,9 +1,8 @@
 // What a supplier's demand detail shows, from a reply that may lack fields.
-import { dictName, isRecord, textOf } from '../../services/records';
-import { timeFormat } from '../../shell/helpers';
-import { $t } from '../../services/i18n';
-import type { Dicts } from '../demand/demandView';
-import type { LineCardView } from '../demand/DemandLineCard.vue';
+import { dictName, isRecord, textOf } from '@/services/records';
+import { timeFormat } from '@/shell/helpers';
+import { $t } from '@/services/i18n';
+import type { Dicts, LineCardView } from '@/components/lines/lineTypes';
 
 export const HALL_DETAIL_TABLES = [
   'bid_status', 'settlement_mode', 'pay_type', 'invoice_type', 'equipment_years', 'settlement_unit',

@@ -4,7 +4,7 @@ import { runtime } from '@/runtime';
 import { pageBelow, usePage } from '@/runtime/page';
 import type { ApiResponse } from '@/services/requestClient';
 import { isOk, logFail, toastMsg } from '@/services/records';
-import { SAVE_PAUSE_MS } from '@/components/saveAndBack';
+import { SAVE_PAUSE_MS } from '@/components/common/saveAndBack';
 
 export const ADDRESS_FIELDS = ['id', 'demand_id', 'demand_tb_name', 'tb_name'] as const;
 

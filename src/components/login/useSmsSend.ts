@@ -1,7 +1,7 @@
 import { runtime } from '@/runtime';
 import { $api } from '@/services/api';
 import { isOk, logFail, msgOf, toastMsg } from '@/services/records';
-import { useSmsCountdown } from '@/components/useSmsCountdown';
+import { useSmsCountdown } from '@/components/common/useSmsCountdown';
 
 /** Sends a one-time code (`code` 1 and 2 both mean sent) and runs the resend countdown. */
 export function useSmsSend(o: { event: string; emptyPhoneText: string; where: string }) {

@@ -2,7 +2,7 @@
 // filter bar: status, director and region panels, in the order each page gives.
 import { $api } from '@/services/api';
 import { cityTree, isOk, logFail, recordsOf, textOf, toastMsg } from '@/services/records';
-import { useFilterBar, type FilterItem, type FilterPanel } from '../filter/filterBar';
+import { useFilterBar, type FilterItem, type FilterPanel } from '@/components/filter/filterBar';
 
 export type FilterTab = 'status' | 'director' | 'region';
 

@@ -5,8 +5,8 @@ import { runtime } from '@/runtime';
 import type { ApiResponse } from '@/services/requestClient';
 import { $api } from '@/services/api';
 import { cityTree, isOk, isRecord, logFail, recordsOf, textOf, toastMsg, type Province } from '@/services/records';
-import { saveAndBack } from '../saveAndBack';
-import { passesChecks, type OrderedCheck } from '../lineEditor/orderedChecks';
+import { saveAndBack } from '@/components/common/saveAndBack';
+import { passesChecks, type OrderedCheck } from '@/components/lineEditor/orderedChecks';
 import { cutName } from './projectRows';
 import { loadList, staffOf } from './useProjectFilters';
 

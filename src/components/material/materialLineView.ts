@@ -1,9 +1,8 @@
 // A material requirement line as every material page draws it, on the demand line card.
 import { dictList, dictName, isRecord, textOf } from '@/services/records';
 import { $t } from '@/services/i18n';
-import type { Dicts } from '@/components/demand/demandView';
-import type { LineCardView } from '@/components/demand/DemandLineCard.vue';
 import { materialPriceUnit } from './materialPriceUnit';
+import type { Dicts, LineCardView } from '@/components/lines/lineTypes';
 
 const TABLES = ['unit', 'lease_mode', 'lease_mode_unit'] as const;
 

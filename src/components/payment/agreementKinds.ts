@@ -1,9 +1,9 @@
 // What differs between the agreement pages that come before a payment: how the agreement
 // is asked, how the order is made and where each channel hands the user.
-import { $api } from '../../services/api';
-import { isRecord, textOf } from '../../services/records';
-import { buildUrl, runtime } from '../../runtime';
-import { $methods } from '../../shell/helpers';
+import { $api } from '@/services/api';
+import { isRecord, textOf } from '@/services/records';
+import { buildUrl, runtime } from '@/runtime';
+import { $methods } from '@/shell/helpers';
 import type { PaydataAction } from './paydata';
 
 export type PayInfo = Record<string, unknown>;

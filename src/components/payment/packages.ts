@@ -1,6 +1,6 @@
 // The packages page's rules: a package as the page reads it, its payment groups, which
 // card the rights point to, which cards are refused, and the amount handed on.
-import { isRecord, textOf } from '../../services/records';
+import { isRecord, textOf } from '@/services/records';
 import { timesPrice, yearPrice } from './packagePrice';
 
 export const CHANNEL_TITLES: Record<string, string> = { native: '扫码支付', wxMini: '微信支付', alipayH5: '支付宝支付' };

@@ -1,6 +1,6 @@
 // The payment mini-program's path data, one key order per kind of payment, and its launch.
-import { runtime } from '../../runtime';
-import { appSettings } from '../../config/settings';
+import { runtime } from '@/runtime';
+import { appSettings } from '@/config/settings';
 
 const PAYDATA_KEYS = {
   lease_vip: ['package_id', 'pay_mode', 'buy_nums', 'version_id', 'token'],

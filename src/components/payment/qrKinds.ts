@@ -1,7 +1,7 @@
 // What differs between the QR pages of a package order and of a machine's fee: how the
 // order comes in, how a new code is asked and read, how its state is asked, and the way back.
-import { $api } from '../../services/api';
-import { isRecord, textOf } from '../../services/records';
+import { $api } from '@/services/api';
+import { isRecord, textOf } from '@/services/records';
 import { parseRecord } from './agreementKinds';
 
 export type QrInfo = Record<string, unknown>;

@@ -1,5 +1,5 @@
 // What differs between the bank-transfer forms of a package and of a machine's fee.
-import { $api } from '../../services/api';
+import { $api } from '@/services/api';
 import type { PayInfo } from './agreementKinds';
 
 export interface Backfill {

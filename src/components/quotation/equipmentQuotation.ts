@@ -1,5 +1,5 @@
 import { $api } from '@/services/api';
-import { dictsOf } from '../demand/demandView';
+import { dictsOf } from '@/components/demand/demandView';
 import { DETAIL_TABLES, equipmentAdjustLine, quotationCard, quotationLine, type QuotationSide } from './quotationView';
 
 export const EQUIPMENT_QUOTATION: QuotationSide = {

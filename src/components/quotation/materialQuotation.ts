@@ -1,9 +1,10 @@
 // The material twin of the supplier's quotations: its operations, filters, card, lines and texts.
 import { $api } from '@/services/api';
 import { isRecord, recordsOf, textOf, dictName } from '@/services/records';
-import { dictsOf, type Dicts } from '../demand/demandView';
-import { constraintTexts, materialDicts, materialLineView, materialPrice } from '../material/materialLineView';
+import { dictsOf } from '@/components/demand/demandView';
+import { constraintTexts, materialDicts, materialLineView, materialPrice } from '@/components/material/materialLineView';
 import { cardBase, decidingTone, type AdjustLineView, type QuotationCard, type QuotationLine, type QuotationSide } from './quotationView';
+import type { Dicts } from '@/components/lines/lineTypes';
 
 const TABLES = ['lease_status', 'settlement_mode', 'pay_type', 'invoice_type', 'many_supplier', 'deciding_status', 'is_open_list'];
 const ABOLISHED = 6;

@@ -1,11 +1,10 @@
 // A supplier's own quotation as its list card and its detail show it, from replies
 // that may lack fields; what differs between the equipment and material twins
 // (operations, fields, routes) is a QuotationSide.
-import { dictName, isRecord, recordsOf, textOf, type DictEntry } from '../../services/records';
-import type { Dicts } from '../demand/demandView';
-import type { LineCardView } from '../demand/DemandLineCard.vue';
-import { deadlineText, quotationContact, type ContactView } from '../hall/hallDetail';
-import type { TypeSource } from '../filter/typeColumn';
+import { dictName, isRecord, recordsOf, textOf, type DictEntry } from '@/services/records';
+import { deadlineText, quotationContact, type ContactView } from '@/components/hall/hallDetail';
+import type { TypeSource } from '@/components/filter/typeColumn';
+import type { Dicts, LineCardView } from '@/components/lines/lineTypes';
 
 type Reply = Promise<{ data?: unknown }>;
 

@@ -1,8 +1,8 @@
 // Quoting rights: the grade texts, who may quote, the quota text, and asking the
 // service, whose grade every page commits to the store.
-import { $api } from '../../services/api';
-import { isRecord, logFail, textOf } from '../../services/records';
-import { commit } from '../../store';
+import { $api } from '@/services/api';
+import { isRecord, logFail, textOf } from '@/services/records';
+import { commit } from '@/store';
 
 const GRADES: Record<string, string> = { 10: '普通VIP', 20: '高级VIP', 30: '超级VIP' };
 

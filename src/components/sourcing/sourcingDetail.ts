@@ -2,9 +2,9 @@
 import { $api } from '@/services/api';
 import type { ApiResponse } from '@/services/requestClient';
 import type { DemandAction } from '@/components/demand/demandActions';
-import type { LineCardView } from '@/components/demand/DemandLineCard.vue';
-import { dictsOf, equipmentLineView, EQUIPMENT_LINE_TABLES, type Dicts } from '@/components/demand/demandView';
+import { dictsOf, equipmentLineView, EQUIPMENT_LINE_TABLES } from '@/components/demand/demandView';
 import { TRANSFER_REASONS } from './sourcingReasons';
+import type { Dicts, LineCardView } from '@/components/lines/lineTypes';
 
 type Ask = (body: Record<string, unknown>) => Promise<ApiResponse>;
 export type SourcingAddress = { id: string; block: string };

@@ -1,5 +1,5 @@
 // Checks of a chosen file before it is uploaded; each answers the refusal text or null.
-import type { ChosenFile } from '../../runtime/device';
+import type { ChosenFile } from '@/runtime/device';
 
 /** The endings a payment voucher may have, in the case the phone's path shows them. */
 export const VOUCHER_ENDINGS = ['.png', 'jpeg', '.jpg', '.PNG', 'JPEG', '.JPG'];

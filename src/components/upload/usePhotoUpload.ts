@@ -1,8 +1,8 @@
 import { onUnmounted, ref } from 'vue';
-import { runtime } from '../../runtime';
-import { UPLOAD_FAILED, UPLOAD_UNREACHABLE, plainUpload, uploadToObjectStorage } from '../../services/upload';
-import { isOk, logFail, msgOf } from '../../services/records';
-import { useCommonStore } from '../../store/common';
+import { runtime } from '@/runtime';
+import { UPLOAD_FAILED, UPLOAD_UNREACHABLE, plainUpload, uploadToObjectStorage } from '@/services/upload';
+import { isOk, logFail, msgOf } from '@/services/records';
+import { useCommonStore } from '@/store/common';
 import type { FileCheck } from './fileChecks';
 
 const POLL_MS = 1000;

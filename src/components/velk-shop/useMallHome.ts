@@ -1,8 +1,8 @@
 // The mall home's data: the home reply, the recommended goods, the counters' values.
 import { ref } from 'vue';
-import { $api } from '../../services/api';
-import { logFail } from '../../services/records';
-import { usePagedList } from '../usePagedList';
+import { $api } from '@/services/api';
+import { logFail } from '@/services/records';
+import { usePagedList } from '@/components/common/usePagedList';
 import type { GoodsCard } from './velkGoodsCell.vue';
 
 export interface Banner {

@@ -1,5 +1,5 @@
 // The mall's own pictures, named as the pages name them; we draw them as SVG.
-import { staticUrl } from '../staticAsset';
+import { staticUrl } from '@/components/common/staticAsset';
 
 const BY_NAME: Record<string, string> = {
   cart_default3x: 'static/shop/cart_default3x.svg',

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue';
-import { runtime } from '../runtime';
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '../runtime/page';
-import { isOk, logFail, pageOf, toastMsg, type PagedForm } from '../services/records';
+import { runtime } from '@/runtime';
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/runtime/page';
+import { isOk, logFail, pageOf, toastMsg, type PagedForm } from '@/services/records';
 
 export interface PagedListOptions<F = undefined> {
   /** asks one page (from 1) through `$api`; the response's `data` is the reply envelope */
