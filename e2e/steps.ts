@@ -249,6 +249,15 @@ export async function fillMaterialLeaseForm(
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/releaseLease');
 }
 
+/** Opens a page of the auction module the way a trial does: from the launch address, signed in when an account is given. */
+export async function openAuction(page: Page, baseUrl: string, route: string, as?: { mobile: string; company?: string }) {
+  await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));
+  const args: Record<string, string> = { auction: route };
+  if (as) Object.assign(args, { mobile: as.mobile, password: 'Demo1234' }, as.company ? { company: as.company } : {});
+  await page.goto(`${baseUrl}/#${new URLSearchParams(args)}`);
+  await expect.poll(visibleRoute(page), { timeout: 15000 }).toBe(route);
+}
+
 /**
  * As 宏远建设工程集团有限公司: opens its machine or material lease list, publishes a demand through `fill`
  * (the form's terms, reviewers and lines), then as its reviewer approves the card that matches `card` into

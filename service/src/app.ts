@@ -11,7 +11,7 @@ import { openDb, toSeconds } from './db.js';
 import type { FileStore } from './files.js';
 import { diskFileStore, memoryFileStore } from './files.js';
 import './ops/index.js';
-import { registerAuctionService } from './ops/auction.js';
+import { registerAuctionService } from './auction/service.js';
 import { registerUpdateOffer } from './ops/shell.js';
 import type { OpContext } from './ops/registry.js';
 import { SIGN_IN_REQUIRED, findOp, isHttpReply, ok, refuse } from './ops/registry.js';
@@ -83,7 +83,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   // lets a dev server on another port call the service; no cookies are involved
   // a callback hook: an async one costs every request a promise
   app.addHook('onRequest', (req, reply, done) => {
-    if (/^\/(api|oss)(\/|$)/.test(req.url)) {
+    if (/^\/(api|oss|auction-service)(\/|$)/.test(req.url)) {
       reply.headers({
         'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Headers': 'Content-Type, token, sign',

@@ -31,6 +31,7 @@ import { seedSiteRecords } from './siteRecordSeed.js';
 import { addCompanyMember } from './companyMembers.js';
 import { seedMall } from './mall/demo.js';
 import { REVIEW_ACCOUNTS, seedReviews } from './mall/reviewDemo.js';
+import { seedAuctionDemo } from './auction/demo.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -68,6 +69,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedSiteRecords(db, nowMs);
     seedMall(db, nowMs);
     seedReviews(db, nowMs);
+    seedAuctionDemo(db, nowMs);
   })();
 }
 
