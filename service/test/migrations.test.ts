@@ -12,6 +12,9 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 /** A seed step of a later feature finds its tables missing in an older file: that older service never ran it. */
 function seedAsThen(db: ReturnType<typeof openDb>) {
+  // older services seeded the same companies without writing their members, which the members' own step adds
+  const noMembers = !db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'company_members'").get();
+  if (noMembers) db.exec('CREATE TABLE company_members (company_id INTEGER, account_id INTEGER, PRIMARY KEY (company_id, account_id))');
   for (const step of PLAN) {
     try {
       db.transaction(() => step(db, T0))();
@@ -19,6 +22,7 @@ function seedAsThen(db: ReturnType<typeof openDb>) {
       if (!/no such table|no such column|has no column named/.test((e as Error).message)) throw e;
     }
   }
+  if (noMembers) db.exec('DROP TABLE company_members');
 }
 
 function tables(db: ReturnType<typeof openDb>): Record<string, unknown[]> {
@@ -57,8 +61,8 @@ INSERT OR IGNORE INTO auction_states (code, text) VALUES
 /** ...and which that step replaced: they held only seeded rows. */
 const REPLACED = ['auction_states', 'auctions'];
 
-// 23 steps when the move was planned, 25 when it started, 29 on main when it landed
-it.each([23, 25, 29])('opens a data file written with %i steps before they were files, runs only what it lacks and keeps every row', async (steps) => {
+// 23 steps when the move was planned, 25 when it started, 29 and 31 on main while it was merged
+it.each([23, 25, 29, 31])('opens a data file written with %i steps before they were files, runs only what it lacks and keeps every row', async (steps) => {
   const dbFile = path.join(dir, `old-${steps}.db`);
   const old = openDb(dbFile, readSteps().slice(0, steps));
   if (steps < 28) old.exec(AUCTIONS_OUTSIDE_STEPS);

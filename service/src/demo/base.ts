@@ -14,6 +14,7 @@ import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } f
 import { setChain } from '../leaseDemands/store.js';
 import { MAIN_PROJECT_COMPANIES } from './rows/mainProjects.js';
 import { REVIEW_ACCOUNTS } from './mallReviews.js';
+import { addCompanyMember } from '../platform/companyMembers.js';
 
 export function seedDictionary(db: Db): void {
   const put = db.prepare('INSERT OR IGNORE INTO dictionary (scope, key, value, sort) VALUES (?, ?, ?, ?)');
@@ -102,6 +103,7 @@ export function seedConstruction(db: Db, nowMs: number): void {
         const id = m === 'holder' ? co.account_id : (account.get(m) as { id: number } | undefined)?.id;
         if (id === undefined) throw new Error(`seed reviewer missing: ${m}`);
         member.run(gid, id, j);
+        if (id !== co.account_id) addCompanyMember(db, co.id, id);
       });
     });
   }

@@ -83,10 +83,6 @@ export function isLineBlock(block: unknown): boolean {
   return block === LINE_TABLE;
 }
 
-
-/** The company the signed-in account acts for, only while it is one of the account's own. */
-
-
 export interface DemandRow {
   id: number;
   company_id: number;

@@ -1,4 +1,5 @@
-// The company a request acts for: the session's chosen company, when it is the account's own.
+// The company a request acts for: the session's chosen company, while the account holds it or is one of its members.
+import { accountCompany } from './companyMembers.js';
 import type { Db } from './db.js';
 import type { Envelope, OpContext } from './registry.js';
 
@@ -19,10 +20,7 @@ const SWITCH_TO: Record<number, string> = {
 };
 
 export function actingCompany(db: Db, accountId: number, companyId: number | null): Company | undefined {
-  if (companyId === null) return undefined;
-  return db
-    .prepare('SELECT id, company_type, company_name FROM companies WHERE id = ? AND account_id = ?')
-    .get(companyId, accountId) as Company | undefined;
+  return companyId === null ? undefined : accountCompany(db, accountId, companyId);
 }
 
 /** The acting company when it has the role `type`, else the refusal asking to switch to it. */

@@ -1,5 +1,7 @@
 // The material supplier's catalogue materials: the acting supplier, the checks and the reply. Deleting only
 // marks a row: quotations and confirmed internal lines that hold it keep reading it, the catalogue and matching skip it.
+import { COUNT_LIMIT } from '../../../src/config/limits.js';
+import { isCount } from '../leaseDemands/lineRules.js';
 import type { Db } from '../platform/db.js';
 import { readEntry } from '../content/dictionary.js';
 import { findMaterial, treeId } from '../typeTrees/materialTree.js';
@@ -13,6 +15,7 @@ import { MATERIAL_SUPPLIER, actingAs } from '../platform/acting.js';
 
 const MAX_TEXT = 200;
 const NUMBER = /^\d+(\.\d+)?$/;
+export const STOCK_REFUSAL = `库存须为0到${COUNT_LIMIT}之间的整数`;
 
 export const MATERIAL_PHOTOS = ['ahead_img', 'zplate_img', 'side_img', 'rear_img'] as const;
 const PHOTO_LABEL: Record<string, string> = { ahead_img: '正前方照片', zplate_img: '前方侧45°照片', side_img: '后侧方照片', rear_img: '后方照片' };
@@ -74,7 +77,7 @@ export function checkCatalogueMaterial(db: Db, r: Fields, origin: string): Field
   }
   if (!text(r.spec)) return '规格型号未填';
   const stock = text(r.stock);
-  if (!NUMBER.test(stock)) return '库存必须是不小于0的数字';
+  if (!isCount(stock)) return STOCK_REFUSAL;
   const unit = text(r.unit);
   if (!Object.prototype.hasOwnProperty.call(units(db), unit)) return '单位未选';
   const years = text(r.use_years);
