@@ -29,4 +29,5 @@ import '../payments/review.js';
 import '../mall/ops.js';
 import '../mall/goodsOps.js';
 import '../mall/orderOps.js';
+import '../mall/orderListOps.js';
 import '../mall/addressOps.js';
