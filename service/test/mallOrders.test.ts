@@ -102,9 +102,9 @@ describe('payments', () => {
     expect(info.data).toMatchObject({ needPay: 1, step_payment: null, pay: [] });
     const items = (await send('orderpayinfo', { id: o.id })).data;
     expect(items).toHaveLength(1);
-    const r = await send('payinfo', { pay_id: items[0].id, pay_type: 'alipayH5' });
+    const r = await send('payinfo', { order_id: o.id, pay_id: items[0].id, pay_mode: 'alipayH5' });
     expect(r.code).toBe(1);
-    const page = new URL(r.data.payData).pathname;
+    const page = new URL(r.data.payinfo.payData).pathname;
     await app.inject({ method: 'POST', url: `${page}/paid`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
     expect(stateOf(o.id)).toBe(2);
     const after = (await send('getOrderInfo', { id: o.id })).data;

@@ -94,7 +94,7 @@ defineOp('payinfo', { auth: true }, (ctx) => {
   const found = ctx.db.transaction(() => duePayment(ctx.db, ctx.account.id, ctx.record.order_id, ctx.record.pay_id, now))();
   if (typeof found === 'string') return ctx.refuse(found);
   const { order, payment } = found;
-  const channel = ctx.record.pay_type ?? ctx.record.type;
+  const channel = ctx.record.pay_mode;
   if (channel === undefined || channel === '' || channel === 'offline') {
     const payee = orders.payeeOf(ctx.db, order.store_id);
     return ctx.ok({
@@ -105,7 +105,7 @@ defineOp('payinfo', { auth: true }, (ctx) => {
   if (order.pay_type !== 'online') return ctx.refuse('该订单为线下支付');
   if (!ORDER_CHANNELS.includes(channel as OrderChannel)) return ctx.refuse('支付方式不可用');
   const attempt = onlineAttempt(ctx.db, { origin: ctx.origin, orderId: payment.id, amount: payment.amount, channel: channel as OrderChannel, now, source: MALL_PAYMENT });
-  return ctx.ok({ type: channel, order_id: order.id, pay_id: payment.id, amount: payment.amount, valid_duration: attempt.ttl, payData: attempt.payData });
+  return ctx.ok({ order_id: order.id, pay_id: payment.id, amount: payment.amount, valid_duration: attempt.ttl, payinfo: { type: channel, payData: attempt.payData } });
 });
 
 defineOp('payAcc', { auth: true }, async (ctx) => {
@@ -183,3 +183,5 @@ defineReviewKind('mall_merchant', {
   },
   reject: () => '请在商家后台处理',
 });
+
+defineOp('uploadData', { auth: true }, (ctx) => ctx.ok({ uploadurl: `${ctx.origin}/api/common/upload`, multipart: {}, storage: 'local' }));
