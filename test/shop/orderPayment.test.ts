@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../harness/pageHarness';
-import type { RecordedRequest, ReplyHandler } from '../harness/fakeService';
+import { transportFailure, type RecordedRequest, type ReplyHandler } from '../harness/fakeService';
 import { buildUrl } from '../../src/runtime/query';
 import type { ChosenFile, MediaChooser } from '../../src/runtime/device';
 import { useCommonStore } from '../../src/store/common';
@@ -153,5 +153,20 @@ describe('offline back-fill', () => {
     await h.advance(0);
     expect(document.querySelectorAll('.backfill__pic')).toHaveLength(n);
     if (!n) expect(h.has('图片只可上传JPEG、PNG、JPG格式')).toBe(true);
+  });
+
+  it.each([
+    ['the full address is held', {}, 'http://local.test/uploads/f.png', ''],
+    ['a refused upload says why', { '/api/common/upload': { code: 0, msg: '文件过大', data: null } }, null, '文件过大'],
+    ['a failed transfer says so', { '/api/common/upload': transportFailure }, null, '图片上传失败，请重试'],
+    ['refused settings send nothing', { uploadData: { code: 0, msg: '上传未开放', data: null } }, null, '上传未开放'],
+  ])('upload: %s', async (_, replies, src, told) => {
+    await open('/pages/shop/order/offlinePay?order_id=5&pay_id=9', { '/api/common/upload': ok({ url: '/uploads/f.png', fullurl: 'http://local.test/uploads/f.png' }), ...replies });
+    picks = [file('a.png')];
+    await h.tapSelector('.backfill__add');
+    await h.advance(0);
+    expect(document.querySelector('.backfill__pic img')?.getAttribute('src') ?? null).toBe(src);
+    if (told) expect(h.has(told)).toBe(true);
+    if (replies.uploadData) expect(sent('/api/common/upload')).toHaveLength(0);
   });
 });
