@@ -143,6 +143,16 @@ describe('order list', () => {
     expect(asked()).toEqual([['', '1'], ['', '2'], ['', '2']]);
     expect(document.querySelectorAll('.orders__order')).toHaveLength(2);
   });
+
+  it.each([
+    ['no data', { code: 1, msg: '', data: { current_page: 1, last_page: 1 } }, 0],
+    ['data not a list', page('x' as unknown as unknown[]), 0],
+    ['orders and goods not lists', page([group(1, 'x' as unknown as unknown[]), group(2, [order(1, 3, { goods: 'x' })])]), 1],
+  ])('a page with %s shows what it can', async (_, reply, cards) => {
+    await openList(reply);
+    expect(h.errors()).toEqual([]);
+    expect(document.querySelectorAll('.orders__order')).toHaveLength(cards);
+  });
 });
 
 /** Releases the tab's refresher as a far enough pull would (jsdom's touches do not move it). */

@@ -91,6 +91,17 @@ describe('online payment page', () => {
   });
 });
 
+it.each([
+  ['/pages/shop/order/payInfo?pay_type=online&data=%7Bnot'],
+  ['/pages/shop/order/payInfo?pay_type=offline&data=%7B%22id%22%3A1%7D'],
+  ['/pages/shop/order/payInfos?data=oops'],
+  ['/pages/shop/order/payInfos'],
+])('a query whose data is no list shows no block: %s', async (url) => {
+  await open(url);
+  expect(h.errors()).toEqual([]);
+  expect(document.querySelectorAll('.pay-info__block, .payees__block')).toHaveLength(0);
+});
+
 describe('offline back-fill', () => {
   const fill = async () => {
     for (const [p, v] of [['请输入户名', '林涛'], ['请输入账号', '6217'], ['请输入开户行', '建行'], ['请输入流水号', 'LS1']]) await h.type(p, v);
