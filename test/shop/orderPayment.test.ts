@@ -178,6 +178,6 @@ describe('offline back-fill', () => {
     await h.advance(0);
     expect(document.querySelector('.backfill__pic img')?.getAttribute('src') ?? null).toBe(src);
     if (told) expect(h.has(told)).toBe(true);
-    if (replies.uploadData) expect(sent('/api/common/upload')).toHaveLength(0);
+    expect(h.service.requests.filter((r) => r.path === '/api/common/upload')).toHaveLength('uploadData' in replies ? 0 : 1);
   });
 });
