@@ -14,8 +14,9 @@ const DETAIL = { id: 5, order_no: 'MO1', state: 1, pay_mode: 1, pay_type: 'onlin
 
 let picks: ChosenFile[] = [];
 const shown: string[][] = [];
+const choices: unknown[] = [];
 const media: MediaChooser = {
-  chooseImages: async () => picks,
+  chooseImages: async (o) => (choices.push(o), picks),
   chooseFiles: async () => [],
   chooseVideo: async () => null,
   previewImages: (urls) => void shown.push(urls),
@@ -153,6 +154,7 @@ describe('offline back-fill', () => {
     await h.advance(0);
     expect(document.querySelectorAll('.backfill__pic')).toHaveLength(9);
     expect(document.querySelector('.backfill__add')).toBeNull();
+    expect(choices.at(-1)).toEqual({ count: 5, sourceType: ['camera', 'album'], compressed: true });
   });
 
   it.each([

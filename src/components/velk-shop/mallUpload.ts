@@ -32,12 +32,20 @@ async function sendOne(path: string, target: { uploadurl: string; multipart: Rec
   }
 }
 
+export interface MallUploadChoice {
+  /** camera and album unless given */
+  sourceType?: ('camera' | 'album')[];
+  /** compressed unless false */
+  compressed?: boolean;
+}
+
 /**
- * Chooses up to `count` pictures (camera or album, compressed) and uploads them; `onUrl` runs for
+ * Chooses up to `count` pictures (camera or album, compressed, unless `choice` says otherwise) and uploads them; `onUrl` runs for
  * each one as its upload ends. A refused format uploads nothing of the choice; every failure is told.
  */
-export async function mallUpload(where: string, count: number, onUrl: (url: string) => void): Promise<void> {
-  const files = await runtime.device.media.chooseImages({ count, sourceType: ['camera', 'album'], compressed: true }).catch(() => []);
+export async function mallUpload(where: string, count: number, onUrl: (url: string) => void, choice: MallUploadChoice = {}): Promise<void> {
+  const sourceType = choice.sourceType ?? ['camera', 'album'];
+  const files = await runtime.device.media.chooseImages({ count, sourceType, compressed: choice.compressed ?? true }).catch(() => []);
   if (!files.length) return;
   if (files.some((f) => !hasEnding(f.name || f.path, VOUCHER_ENDINGS))) {
     runtime.ui.showToast({ title: PICTURE_FORMAT, icon: 'none' });
