@@ -26,8 +26,14 @@ async function sendOne(path: string, target: { uploadurl: string; multipart: Rec
 }
 
 /** Chooses up to `count` pictures and uploads them; `onUrl` runs for each one as its upload ends. */
-export async function mallUpload(where: string, count: number, onUrl: (url: string) => void): Promise<void> {
-  const files = await runtime.device.media.chooseImages({ count, sourceType: ['camera', 'album'], compressed: true }).catch(() => []);
+export async function mallUpload(
+  where: string,
+  count: number,
+  onUrl: (url: string) => void,
+  choose: { sourceType?: ('camera' | 'album')[] } = {},
+): Promise<void> {
+  const sourceType = choose.sourceType ?? ['camera', 'album'];
+  const files = await runtime.device.media.chooseImages({ count, sourceType, compressed: true }).catch(() => []);
   if (!files.length) return;
   if (files.some((f) => !hasEnding(f.name || f.path, VOUCHER_ENDINGS))) {
     runtime.ui.showToast({ title: PICTURE_FORMAT, icon: 'none' });
