@@ -37,7 +37,7 @@ describe('goods reviews list', () => {
     const shown: [string[], number][] = [];
     h = await createHarness({
       replies: { comment: page([review({ images: ['/p/1.svg'] }), review({ images: ['/p/1.svg', '/p/2.svg'] }), review({ images: ['/p/1.svg', '/p/2.svg', '/p/3.svg', '/p/4.svg', '/p/5.svg'] }), review()], 1, 1) },
-      device: { media: { chooseImages: async () => [], chooseFiles: async () => [], chooseVideo: async () => null, previewImages: (u, i) => void shown.push([u, i]), imageInfo: async () => null } },
+      device: { media: { chooseImages: async () => [], chooseFiles: async () => [], chooseVideo: async () => null, previewImages: (u, i) => void shown.push([u, i ?? 0]), imageInfo: async () => null } },
     });
     await h.open('/pages/shop/product/comment?id=7');
     const grids = [...document.querySelectorAll<HTMLElement>('.reviews__pictures')];

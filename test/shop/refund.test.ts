@@ -181,7 +181,7 @@ describe('refund application', () => {
     expect(h.toast?.title).toBe('物流公司加载失败');
     await h.tap('退货退款');
     await h.tap('请选择物流公司');
-    expect(h.picker?.columns).toEqual([]);
+    expect(h.picker).toMatchObject({ kind: 'single', columns: [] });
     await h.pick(null);
     h.unmount();
     await open({ getLogisticsList: transportFailure });
