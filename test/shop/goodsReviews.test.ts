@@ -33,6 +33,16 @@ describe('goods reviews list', () => {
     expect(document.querySelector('.reviews__nick')!.textContent).toBe(shown);
   });
 
+  it('stars show the score and stay as they are when tapped', async () => {
+    await open(page([review({ score: 3 })], 1, 1));
+    const rate = document.querySelector('.reviews__item .van-rate')!;
+    const checked = () => rate.querySelectorAll('[aria-checked="true"]').length;
+    expect(checked()).toBe(3);
+    rate.querySelectorAll<HTMLElement>('.van-rate__item')[4].click();
+    await h.settle();
+    expect(checked()).toBe(3);
+  });
+
   it('pictures: as many columns as pictures, at most three, every picture shown; a tap previews that review from it', async () => {
     const shown: [string[], number][] = [];
     h = await createHarness({
