@@ -10,7 +10,7 @@ export const MAX_REVIEW_PICTURES = 4 + 5;
 const MAX_REASON = 1000;
 const MAX_TRACKING = 30;
 const MAX_FREIGHT = 30;
-const MONEY = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
+const MONEY = /^\d+(\.\d+)?$/;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const chars = (s: string) => [...s].length;
