@@ -33,11 +33,11 @@ async function fillTransfer(page: Page) {
   await expect.poll(toast(page)).toContain('提交成功');
 }
 
-/** Accepts the newest waiting proof on the staff's review page. */
+/** Accepts the newest waiting proof on the staff's review page; other kinds' entries may follow it. */
 async function acceptOnReviewPage(page: Page, expected: string) {
   const tab = await page.context().newPage();
   await tab.goto(service.url + REVIEW);
-  const entry = tab.locator('.entry').last();
+  const entry = tab.locator('.entry', { hasText: expected }).last();
   await expect.poll(() => entry.innerText()).toContain(expected);
   expect(await entry.locator('img').count()).toBe(1);
   await entry.getByText('通过', { exact: true }).click();
