@@ -14,6 +14,7 @@ import { CONSTRUCTION_COMPANIES, DEMAND_TERMS, LINE_TERMS, REVIEWER_ACCOUNTS } f
 import { setChain } from '../leaseDemands/store.js';
 import { MAIN_PROJECT_COMPANIES } from './rows/mainProjects.js';
 import { REVIEW_ACCOUNTS } from './mallReviews.js';
+import { AFTER_SALE_ACCOUNTS } from './mallAfterSale.js';
 import { addCompanyMember } from '../platform/companyMembers.js';
 
 export function seedDictionary(db: Db): void {
@@ -31,7 +32,7 @@ export function seedAccounts(db: Db, nowMs: number): void {
   const company = db.prepare(
     'INSERT OR IGNORE INTO companies (account_id, company_type, company_name) VALUES (?, ?, ?)',
   );
-  for (const a of [...ACCOUNTS, ...ROLE_ACCOUNTS, ...REVIEWER_ACCOUNTS, ...REVIEW_ACCOUNTS]) {
+  for (const a of [...ACCOUNTS, ...ROLE_ACCOUNTS, ...REVIEWER_ACCOUNTS, ...REVIEW_ACCOUNTS, ...AFTER_SALE_ACCOUNTS]) {
     let row = find.get(a.mobile) as { id: number } | undefined;
     if (!row) {
       const id = insert.run(a.mobile, hashPasswordSync(DEMO_PASSWORD), a.nickname, Math.floor(nowMs / 1000)).lastInsertRowid;

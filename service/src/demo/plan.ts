@@ -25,6 +25,7 @@ import { seedInternalSourcing } from './internalSourcing.js';
 import { seedMachineCatalogue } from './machines.js';
 import { seedMall } from './mall.js';
 import { seedReviews } from './mallReviews.js';
+import { seedAfterSale } from './mallAfterSale.js';
 import { seedMaterialBidDemos } from './materialBids.js';
 import { seedReturnedMaterialDemands } from './materialDemands.js';
 import { completeSeededMaterialDemands, seedMaterialReviewDemos } from './materialReview.js';
@@ -73,6 +74,7 @@ export const PLAN: DemoStep[] = [
   seedSiteRecords,
   seedMall,
   seedReviews,
+  seedAfterSale,
   seedAuctionDemo,
   seedProductCatalogue,
 ];
