@@ -8,6 +8,7 @@ import {
 import { combinations, money, total, withoutTax } from './rules.js';
 import * as store from './store.js';
 import * as addresses from './addressStore.js';
+import { seedOrderRoad } from './orderDemo.js';
 
 const DAY = 86400;
 
@@ -20,6 +21,7 @@ export function seedMall(db: Db, nowMs: number): void {
   seedBanners(db, stores);
   KEYWORDS.forEach((k, i) => store.insertKeyword(db, k.keywords, k.is_hot, i));
   seedOrders(db, stores, now);
+  seedOrderRoad(db, stores, now);
   seedAddresses(db, now);
   seedStoreShelves(db, stores, now);
 }

@@ -29,5 +29,6 @@ import '../payments/review.js';
 import '../mall/ops.js';
 import '../mall/goodsOps.js';
 import '../mall/orderOps.js';
+import '../mall/orderListOps.js';
 import '../mall/addressOps.js';
 import '../productCatalogue/ops.js';

@@ -19,9 +19,9 @@ function qrImage(url: string): string {
 }
 
 /** A new stand-in address for the order: for "native" drawn as a QR code, for "alipayH5" as text. */
-export function onlineAttempt(db: Db, o: { origin: string; orderId: number; amount: string; channel: OrderChannel; now: number }) {
+export function onlineAttempt(db: Db, o: { origin: string; orderId: number; amount: string; channel: OrderChannel; now: number; source?: string }) {
   const ttl = ATTEMPT_TTL[o.channel];
-  const { url, codeId } = payAddress(db, { origin: o.origin, source: ORDER_SOURCE, orderId: o.orderId, amount: o.amount, now: o.now, ttlSeconds: ttl });
+  const { url, codeId } = payAddress(db, { origin: o.origin, source: o.source ?? ORDER_SOURCE, orderId: o.orderId, amount: o.amount, now: o.now, ttlSeconds: ttl });
   const payData = o.channel === 'native' ? { code_img_url: qrImage(url), code_url: url, qrcode_id: codeId, type: 'native' } : url;
   return { payData, ttl };
 }
