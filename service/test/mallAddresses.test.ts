@@ -91,6 +91,14 @@ describe('area', () => {
     expect(res.json().geocodes[0]).toMatchObject({ province: '浙江省', city: '宁波市', district: '' });
   });
 
+  it('the stand-in\'s tips take a picked district\'s area code as its city', async () => {
+    const tips = async (city: string) =>
+      (await app.inject({ method: 'GET', url: `/stand-in/geo/tips?keywords=${encodeURIComponent('广场')}&city=${city}` })).json().tips.map((t: { name: string }) => t.name);
+    expect(await tips('330106')).toEqual(['西湖文化广场']);
+    expect(await tips('330100')).toEqual(['西湖文化广场']);
+    expect(await tips('320115')).toEqual(['鼓楼广场', '江宁万达广场']);
+  });
+
   it('builds levels in the order given, whatever the ids', () => {
     const row = (id: number, parent_id: number | null, name: string) => ({ id, parent_id, name }) as RegionRow;
     expect(areaTree([row(9, null, 'B'), row(2, null, 'A'), row(5, 2, 'a1'), row(1, 9, 'b1'), row(7, 5, 'a1x')])).toEqual([
