@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { defineComponent, h as hh } from 'vue';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { deferred, type RecordedRequest, type ReplyHandler } from '../harness/fakeService';
@@ -166,6 +166,12 @@ describe('region picker', () => {
   });
 
   it('the next level shows 50 ms after a pick, the indicator under its label', async () => {
+    const measure = Element.prototype.getBoundingClientRect;
+    onTestFinished(() => void (Element.prototype.getBoundingClientRect = measure));
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const r = measure.call(this);
+      return this.classList.contains('velk-address__label') ? ({ ...r.toJSON?.(), width: 14 * (this.textContent ?? '').length } as DOMRect) : r;
+    };
     await open({ type: 'add' });
     await h.tap('城市地区');
     level(0)[0].click();
@@ -176,7 +182,7 @@ describe('region picker', () => {
     expect(current()).toBe(0);
     await h.advance(1);
     expect(current()).toBe(1);
-    expect((document.querySelector('.velk-address__indicator') as HTMLElement).style.left).toBe(`${indicatorLeft(1, 0)}px`);
+    expect((document.querySelector('.velk-address__indicator') as HTMLElement).style.left).toBe(`${indicatorLeft(1, 42)}px`);
   });
 
   it.each<[number, number, number]>([
