@@ -290,18 +290,20 @@ describe('detail address and tips', () => {
     expect(shownTips()).toEqual(['一号 西溪']);
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['keeps its own location', { location: '120.16,30.27' }, '120.16,30.27'],
-    ['without one takes the fixed point', { location: '' }, '113.294701,22.666562'],
-  ])('a tip without address reads "暂未收录地址" and %s', async (_name, o, location) => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['keeps its own location', { location: '120.16,30.27' }, '120.16,30.27', '330106'],
+    ['without one takes the fixed point', { location: '' }, '113.294701,22.666562', '330106'],
+    ['without an area code keeps the region\'s', { location: '', adcode: '' }, '113.294701,22.666562', '330106'],
+  ])('a tip without address reads "暂未收录地址" and %s', async (_name, o, location, adcode) => {
     await edit(VALID);
     await focus();
     h.service.replies['/stand-in/geo/tips'] = tipsOf(tip(o));
     await typeDetail('西湖');
     expect(shownTips()).toEqual(['暂未收录地址 西湖文化广场']);
     await h.tap('暂未收录地址');
+    expect(detailField().disabled).toBe(false);
     await h.tap('完成');
-    expect(handed[0][0]).toMatchObject({ address: '暂未收录地址', address_name: '西湖文化广场', location });
+    expect(handed[0][0]).toMatchObject({ address: '暂未收录地址', address_name: '西湖文化广场', location, adcode });
   });
 
   it.each<[string, string | null, Record<string, unknown>]>([

@@ -53,9 +53,9 @@ export function shownTips(tips: InputTip[]): InputTip[] {
   return tips.map((t) => ({ ...t, address: t.address || NO_ADDRESS, location: t.location || NO_LOCATION }));
 }
 
-/** A tapped tip into the record. */
+/** A tapped tip into the record; a tip without an area code keeps the region's, which the detail field needs. */
 export function takeTip(r: AddressRecord, t: InputTip): void {
-  r.adcode = t.adcode;
+  r.adcode = t.adcode || r.adcode;
   r.address = t.address;
   r.address_name = t.name;
   r.location = t.location;
