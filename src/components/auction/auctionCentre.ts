@@ -1,5 +1,6 @@
 // What the auction user centre lists and how it reads the counters.
-import { isRecord, recordsOf } from '@/services/records';
+import { $apis } from '@/services/auctionApi';
+import { isRecord, logFail, recordsOf, textOf } from '@/services/records';
 
 export interface CentreEntry {
   title: string;
@@ -27,14 +28,44 @@ export const CENTRE_TOOLS: CentreEntry[] = [
   { title: '用户协议', url: '/pages/feijiuwuzi/login/agreement', query: { name: 'UserAgreement' }, icon: 'description' },
 ];
 
-/** Each state's count; states the list lacks, or counts that are no number, are 0. */
-export function stateCounts(data: unknown): Record<number, number> {
+/**
+ * Each state's count, every state 0 first; rows with another state or a count that is no number are
+ * skipped. Null when the reply holds no list: the page keeps its counters.
+ */
+export function stateCounts(data: unknown): Record<number, number> | null {
+  if (!isRecord(data) || !Array.isArray(data.list)) return null;
   const out: Record<number, number> = Object.fromEntries(PARTICIPATION_ITEMS.map((i) => [i.state, 0]));
-  const list = isRecord(data) ? recordsOf(data.list) : [];
-  for (const row of list) {
+  for (const row of recordsOf(data.list)) {
     const state = Number(row.state);
     const count = Number(row.count);
     if (state in out && Number.isFinite(count) && count >= 0) out[state] = count;
   }
   return out;
+}
+
+export const CENTRE_PAGE = '/pages/feijiuwuzi/mine/mine';
+
+export interface AuctionProfile {
+  avatar: string;
+  nickname: string;
+  bio: string;
+  /** 1 male, 0 female */
+  gender: number;
+  mobile: string;
+}
+
+/** The profile of `personalcenter`, read without a `code` test; null when the reply holds no record or the request failed. */
+export async function loadAuctionProfile(where: string): Promise<AuctionProfile | null> {
+  try {
+    const res = await $apis.personalcenter({ app_key: '' });
+    const d = (res.data as { data?: unknown } | undefined)?.data;
+    if (!isRecord(d)) {
+      logFail(where, res);
+      return null;
+    }
+    return { avatar: textOf(d.avatar), nickname: textOf(d.nickname), bio: textOf(d.bio), gender: Number(d.gender) === 1 ? 1 : 0, mobile: textOf(d.mobile) };
+  } catch (err) {
+    logFail(where, err);
+    return null;
+  }
 }
