@@ -38,6 +38,18 @@ describe('the user centre', () => {
     expect(h!.service.calls(C.counts)).toHaveLength(2);
   });
 
+  it('sets every counter to 0 before the next reply fills them, and keeps them on a reply without a list', async () => {
+    await openCentre({ tokens: 't1' });
+    h!.service.reply(C.counts, { code: 1, data: { list: [{ state: 2, count: 4 }] } });
+    await h!.push('/pages/feijiuwuzi/mine/set');
+    await h!.back();
+    expect(badges()).toEqual(['4']);
+    h!.service.reply(C.counts, { code: 1, data: { list: 'x' } });
+    await h!.push('/pages/feijiuwuzi/mine/set');
+    await h!.back();
+    expect(badges()).toEqual(['4']);
+  });
+
   it('keeps what it shows on replies that are no record, and shows "暂无企业" on a refused company', async () => {
     await openCentre({ tokens: 't1' }, { [C.company]: { code: 0, msg: '暂无企业信息', data: { company_name: '别家' } }, [C.counts]: { code: 1, data: 'x' }, [C.info]: { code: 1, data: [1] } });
     expect(h!.has('暂无企业')).toBe(true);
@@ -109,6 +121,15 @@ describe('the auction company switch', () => {
     await h.open('/pages/feijiuwuzi/login/switch');
     expect(h.route).toBe(route);
     expect(h.toast?.title ?? null).toBe(toast);
+  });
+
+  it.each([
+    ['一二三四五六七八九十一二三四五六', '一二三四五六七八九十一二三四五六'],
+    ['一二三四五六七八九十一二三四五六七', '一二三四五六七八九十一二三四五...'],
+  ])('shows %s as %s', async (name, shown) => {
+    h = await createHarness({ storage: { tokens: 't1' }, replies: { [C.companies]: { code: 1, data: [{ id: 12, company_type: 3, company_name: name }] } } });
+    await h.open('/pages/feijiuwuzi/login/switch');
+    expect(document.querySelector('.switch__name')?.textContent).toBe(shown);
   });
 
   it('a refused choice stores nothing', async () => {
