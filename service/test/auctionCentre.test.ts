@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { participationState } from '../src/auction/centreRules.js';
-import { T0, auctionActingFor, auctionCall, testService } from './helpers.js';
+import { decide } from '../src/review/reviewPage.js';
+import { T0, auctionActingFor, auctionCall, call, testService } from './helpers.js';
 
 const HOUR = 3_600_000;
 const HENGZHU = '恒筑建设集团有限公司';
@@ -97,5 +98,39 @@ describe('auction service: profile, messages and documents', () => {
     expect(await data(app, 'homeNoticeDetail', { id: 99999 })).toMatchObject({ code: 0 });
     const protocols = (await data(app, 'getprotocol', {})).data;
     expect(Object.keys(protocols).sort()).toEqual(['AuctionAgreement', 'PrivacyAgreement', 'UserAgreement']);
+  });
+
+  it('resets the one password the main sign-in uses, by the main SMS rules', async () => {
+    const app = await testService({ settings: { fixedSmsCode: '5678' } });
+    const mobile = '13800000001';
+    expect(await data(app, 'code', { mobile, event: 'resetpwd' })).toMatchObject({ code: 1 });
+    expect(await data(app, 'forget', { mobile, captcha: '5678', password: 'abc12345', repassword: 'abc12345' })).toMatchObject({ code: 0, msg: '请先完成短信验证' });
+    expect(await data(app, 'codes', { mobile, captcha: '0000', event: 'resetpwd' })).toMatchObject({ code: 0 });
+    expect(await data(app, 'codes', { mobile, captcha: '5678', event: 'resetpwd' })).toMatchObject({ code: 1 });
+    expect(await data(app, 'forget', { mobile, captcha: '5678', password: 'abc12345', repassword: 'abc12345' })).toMatchObject({ code: 1 });
+    expect((await call(app, 'login', { account: mobile, password: 'abc12345', cid: '' })).json()).toMatchObject({ code: 1 });
+  });
+
+  it('stores feedback as the main feedback, by its checks', async () => {
+    const app = await testService();
+    const token = auctionActingFor(app, '13800000001', HENGZHU);
+    expect(await data(app, 'feedback', { descs: '', image: '', mobile: '13800000001' }, token)).toMatchObject({ code: 0, msg: '问题和意见未填' });
+    expect(await data(app, 'feedback', { descs: '出价按钮太小', image: 'http://127.0.0.1/oss/images/a.png', mobile: '13800000001' }, token)).toMatchObject({ code: 1 });
+    expect(app.kestrane.db.prepare('SELECT descs, image FROM feedback').all()).toEqual([{ descs: '出价按钮太小', image: 'http://127.0.0.1/oss/images/a.png' }]);
+  });
+
+  it('writes an unread message when a registration is accepted', async () => {
+    const app = await testService();
+    const token = auctionActingFor(app, '13800000004', '宏远建设工程集团有限公司');
+    const before = (await data(app, 'getMessageList', { status: 0, page: 1 }, token)).data.list.length;
+    const { db } = app.kestrane;
+    const auction = db.prepare("SELECT id FROM auctions WHERE title = '周转钢管及扣件'").get() as { id: number };
+    const company = db.prepare("SELECT id FROM companies WHERE company_name = '宏远建设工程集团有限公司'").get() as { id: number };
+    expect(await data(app, 'application', { auction_id: auction.id, company_id: company.id }, token)).toMatchObject({ code: 1 });
+    const order = db.prepare('SELECT id FROM auction_orders WHERE auction_id = ? AND company_id = ?').get(auction.id, company.id) as { id: number };
+    expect(decide(db, 'auction_enrol', order.id, 'accept', T0 / 1000 + 60)).toBeNull();
+    const unread = (await data(app, 'getMessageList', { status: 0, page: 1 }, token)).data.list;
+    expect(unread).toHaveLength(before + 1);
+    expect(unread[0]).toMatchObject({ title: '报名审核通过', content: expect.stringContaining('周转钢管及扣件') });
   });
 });
