@@ -28,7 +28,7 @@ function myPages(pages: number, rowState?: number) {
 const titles = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.textContent?.trim());
 const badges = () => [...document.querySelectorAll<HTMLElement>('.fj-mine-auction__badge')].map((b) => [b.textContent, b.style.color]);
 const bottom = async () => {
-  h!.rt.nav.emit('reachBottom', {});
+  h!.rt.nav.emit('reachBottom');
   await h!.settle();
 };
 
