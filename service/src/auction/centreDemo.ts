@@ -2,14 +2,14 @@
 import type { Db } from '../db.js';
 import { cents } from './rules.js';
 import { hasMessages, hasPerforming, insertMessage, setPerforming } from './centreStore.js';
-import { ORDER_REGISTERED, ORDER_WAITING, auctionTitled, companyNamed, insertBid, insertOrder, orderOf, putMark } from './store.js';
+import { ORDER_REGISTERED, auctionTitled, companyNamed, insertBid, insertOrder, orderOf, putMark } from './store.js';
 
 const HOUR = 3600;
 export const CENTRE_COMPANY = '恒筑建设集团有限公司';
 
-/** [auction, order state, bid or null, performing] */
+/** [auction, order state, bid or null, performing]; none waits, so the staff's review page stays as the bidding demo left it */
 const TAKING_PART: [string, number, string | null, boolean][] = [
-  ['周转钢管及扣件', ORDER_WAITING, null, false],
+  ['周转钢管及扣件', ORDER_REGISTERED, null, false],
   ['工地废钢边角料', ORDER_REGISTERED, '2150.00', false],
   ['废钢筋头', ORDER_REGISTERED, '2350.00', false],
   ['旧木模板', ORDER_REGISTERED, null, false],
