@@ -76,10 +76,12 @@ it.each([23, 25, 29, 31])('opens a data file written with %i steps before they w
   const { db } = app.kestrane;
   expect(db.pragma('user_version', { simple: true })).toBe(readSteps().length);
   const after = tables(db);
-  // the seed may fill a table the older service left empty; every older row stays as it was
+  // the seed may fill a table the older service left empty; every older row stays as it was, in the columns it had
   for (const [name, rows] of Object.entries(before)) {
     if (steps < 28 && REPLACED.includes(name)) continue;
-    expect([name, after[name]]).toEqual([name, expect.arrayContaining(rows)]);
+    const columns = rows.length ? Object.keys(rows[0] as object) : [];
+    const kept = after[name].map((r) => Object.fromEntries(columns.map((c) => [c, (r as Record<string, unknown>)[c]])));
+    expect([name, kept]).toEqual([name, expect.arrayContaining(rows)]);
   }
   const signIn = await call(app, 'login', { account: '13800000001', password: 'Demo1234', cid: '' });
   expect(signIn.json().code).toBe(1);

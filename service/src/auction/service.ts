@@ -15,6 +15,7 @@ import './ops.js';
 import './biddingOps.js';
 import './review.js';
 import { isRecord } from '../platform/read.js';
+import './centreOps.js';
 
 export const AUCTION_BASE = '/auction-service';
 

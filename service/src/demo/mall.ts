@@ -8,7 +8,6 @@ import {
 import { combinations, money, total, withoutTax } from '../mall/rules.js';
 import * as store from '../mall/store.js';
 import * as addresses from '../mall/addressStore.js';
-import { seedOrderRoad } from './mallOrders.js';
 
 const DAY = 86400;
 
@@ -21,7 +20,6 @@ export function seedMall(db: Db, nowMs: number): void {
   seedBanners(db, stores);
   KEYWORDS.forEach((k, i) => store.insertKeyword(db, k.keywords, k.is_hot, i));
   seedOrders(db, stores, now);
-  seedOrderRoad(db, stores, now);
   seedAddresses(db, now);
   seedStoreShelves(db, stores, now);
 }

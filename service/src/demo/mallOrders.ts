@@ -1,7 +1,7 @@
 // The demo buyer's orders in every state, with their payments, for trying the order pages.
 import Big from 'big.js';
 import type { Db } from '../platform/db.js';
-import { ADDRESSES, type StoreKey } from './rows/mall.js';
+import { ADDRESSES, STORES, type StoreKey } from './rows/mall.js';
 import * as orders from '../mall/orderStore.js';
 import { phasedSteps } from '../mall/placementRules.js';
 import { money, total } from '../mall/rules.js';
@@ -50,7 +50,18 @@ const PAYEES: Record<StoreKey, { name: string; account: string; bank: string }> 
   nm: { name: '北疆建材', account: '6216 6100 0500 1234 567', bank: '中国银行呼和浩特新城支行' },
 };
 
-export function seedOrderRoad(db: Db, stores: Record<StoreKey, number>, now: number): void {
+/** After the mall's stores and goods: a data file older than the payments' step keeps the rest of the mall demo. */
+export function seedMallOrders(db: Db, nowMs: number): void {
+  const stores = {} as Record<StoreKey, number>;
+  for (const s of STORES) {
+    const found = store.storeByName(db, s.shopname);
+    if (!found) return;
+    stores[s.key] = found.id;
+  }
+  seedOrderRoad(db, stores, Math.floor(nowMs / 1000));
+}
+
+function seedOrderRoad(db: Db, stores: Record<StoreKey, number>, now: number): void {
   for (const [key, id] of Object.entries(stores)) orders.setPayee(db, id, PAYEES[key as StoreKey]);
   const account = db.prepare('SELECT id FROM accounts WHERE mobile = ?').get(BUYER) as { id: number } | undefined;
   const company = db.prepare('SELECT id FROM companies WHERE company_name = ? ORDER BY id LIMIT 1').get(COMPANY) as { id: number } | undefined;

@@ -1,6 +1,7 @@
 // Every demo, in the order later ones find the rows of earlier ones. Each step fills
 // only what is missing, so a restart keeps what testers changed.
 import type { Db } from '../platform/db.js';
+import { toSeconds } from '../platform/clock.js';
 import {
   completeEquipmentDemands,
   seedAccounts,
@@ -16,6 +17,7 @@ import {
   seedMessages,
 } from './base.js';
 import { seedAuctionDemo } from './auctions.js';
+import { seedCentreDemo } from './auctionCentre.js';
 import { seedBidDemos } from './bids.js';
 import { seedCatalogueMaterials } from './catalogueMaterials.js';
 import { seedHallDemos } from './hall.js';
@@ -24,6 +26,7 @@ import { seedInternalMaterials } from './internalMaterials.js';
 import { seedInternalSourcing } from './internalSourcing.js';
 import { seedMachineCatalogue } from './machines.js';
 import { seedMall } from './mall.js';
+import { seedMallOrders } from './mallOrders.js';
 import { seedReviews } from './mallReviews.js';
 import { seedAfterSale } from './mallAfterSale.js';
 import { seedMaterialBidDemos } from './materialBids.js';
@@ -73,9 +76,11 @@ export const PLAN: DemoStep[] = [
   seedMaterialBidDemos,
   seedSiteRecords,
   seedMall,
+  seedMallOrders,
   seedReviews,
   seedAfterSale,
   seedAuctionDemo,
+  (db, nowMs) => seedCentreDemo(db, toSeconds(nowMs)),
   seedProductCatalogue,
 ];
 
