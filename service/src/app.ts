@@ -138,6 +138,8 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
       }),
     );
 
+  const okOf = (data: unknown = null, msg = '') => ok(data, msg);
+  const signInRequired = () => ({ status: 401, body: SIGN_IN_REQUIRED });
   const answer = async (op: OperationDef, req: FastifyRequest, reply: FastifyReply) => {
     const query = req.query as Record<string, unknown>;
     if (query.lang !== 'zh-cn') return LANG_REFUSED;
@@ -146,12 +148,13 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
       const { lang: _lang, ...fields } = query;
       record = fields;
     }
+    const seconds = toSeconds(now());
     if (
       !isRecord(record) ||
       record.app_key !== settings.appKey ||
       !(
-        signatureMatches(settings.signPrefix, record, req.headers.sign, toSeconds(now()), settings.signWindowSeconds) ||
-        (op.method === 'GET' && signatureMatches(settings.signPrefix, nestedQuery(record), req.headers.sign, toSeconds(now()), settings.signWindowSeconds))
+        signatureMatches(settings.signPrefix, record, req.headers.sign, seconds, settings.signWindowSeconds) ||
+        (op.method === 'GET' && signatureMatches(settings.signPrefix, nestedQuery(record), req.headers.sign, seconds, settings.signWindowSeconds))
       )
     ) {
       return SIGN_REFUSED;
@@ -170,11 +173,16 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
       settings,
       files,
       now,
-      address: req.ip,
-      origin: originOf(req),
-      ok: (data: unknown = null, msg = '') => ok(data, msg),
+      // read by few operations: worked out only when one does
+      get address() {
+        return req.ip;
+      },
+      get origin() {
+        return originOf(req);
+      },
+      ok: okOf,
       refuse,
-      signInRequired: () => ({ status: 401, body: SIGN_IN_REQUIRED }),
+      signInRequired,
     } as OpContext;
     const result = await handler.run(ctx);
     if (isHttpReply(result)) return reply.code(result.status).send(result.body);

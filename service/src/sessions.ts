@@ -26,9 +26,18 @@ export const MAX_TOKENS_PER_ACCOUNT = 20;
 
 const TOKEN = /^[0-9a-f]{64}$/;
 
-/** What the tokens table stores instead of the token itself. */
+const hashed = new Map<string, string>();
+const MAX_HASHED = 5000;
+
+/** What the tokens table stores instead of the token itself; a token in use is hashed once. */
 export function tokenHash(token: string): string {
-  return hash('sha256', token, 'hex');
+  let h = hashed.get(token);
+  if (h === undefined) {
+    h = hash('sha256', token, 'hex');
+    if (hashed.size >= MAX_HASHED) hashed.clear();
+    hashed.set(token, h);
+  }
+  return h;
 }
 
 export type TokenTable = 'tokens' | 'auction_tokens';

@@ -34,6 +34,17 @@ describe('request signing', () => {
     expect((await call(app, 'config', {}, { signedAt: T0 + d })).json().code).toBe(1);
   });
 
+  it('refuses a sign it accepted before once the clock has left its window', async () => {
+    let clock = T0;
+    const timed = await testService({ now: () => clock });
+    const signedAt = T0 + 7_000;
+    for (const [d, code] of [[0, 1], [290_000, 1], [308_000, 0], [-200_000, 1]] as const) {
+      clock = T0 + d;
+      expect((await call(timed, 'config', {}, { signedAt })).json().code, `${d} ms on`).toBe(code);
+    }
+    await timed.close();
+  });
+
   it('refuses a request without lang', async () => {
     const res = await call(app, 'config', {}, { noLang: true });
     expect(res.json()).toMatchObject({ code: 0, data: null });
