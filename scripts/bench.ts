@@ -3,6 +3,7 @@
 // interleaved in one browser; compressed JavaScript before the card; the JS heap
 // around 50 open-and-back cycles. A report, not a test: it fails nothing.
 import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
@@ -17,6 +18,8 @@ import { auctionReport } from './auctionBench';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CYCLES = 50;
+/** a folder to write a Chromium performance trace of one more app and floor start into (not counted) */
+const TRACE_DIR = process.env.BENCH_TRACE;
 const FIRST_CARD = '.home-lease-card';
 /** a home tile that opens a page on top (the mall web view) */
 const OPENS_PAGE = 'Brelmart';
@@ -70,6 +73,7 @@ const targets = {
   floor: await floorService.listen({ port: 0, host: '127.0.0.1' }),
 };
 const browser = await launchBrowser();
+if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
 
 async function open(b: Browser, url: string) {
   const context = await phoneContext(b);
@@ -105,8 +109,9 @@ async function open(b: Browser, url: string) {
   return { context, page, cdp, url };
 }
 
-async function coldStart(url: string): Promise<Start> {
+async function coldStart(url: string, tracePath?: string): Promise<Start> {
   const { context, page, cdp } = await open(browser, url);
+  if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true });
   let t0 = NaN;
   const sent = new Map<string, { url: string; at: number }>();
   const types = new Map<string, string>();
@@ -129,6 +134,7 @@ async function coldStart(url: string): Promise<Start> {
     if (r.exceptionDetails) await new Promise((res) => setTimeout(res, 20));
   } while (r.exceptionDetails);
   const { card, painted } = JSON.parse(r.result.value ?? '{}') as { card: number; painted: number };
+  if (tracePath) await browser.stopTracing();
   const scriptBefore = (f: { id: string; at: number }) => types.get(f.id) === 'Script' && f.at <= card;
   await context.close();
 
@@ -186,6 +192,7 @@ for (let run = 0; run < RUNS; run++) {
   const order: (keyof typeof targets)[] = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
   for (const who of order) runs[who].push(await coldStart(targets[who]));
 }
+if (TRACE_DIR) for (const who of ['app', 'floor'] as const) await coldStart(targets[who], path.join(TRACE_DIR, `${who}.json`));
 const heap = await heapCycles();
 const listLines = await listReport(browser);
 
@@ -238,7 +245,7 @@ const startModules = [...new Set(runs.app.flatMap((s) => s.scripts))].flatMap((f
 const START_MODULES_SHOWN = 12;
 console.log(`  largest of the app's ${startModules.length} modules before it (each minified and compressed alone):`);
 for (let i = 0; i < START_MODULES_SHOWN && i < startModules.length; i += 3)
-  console.log('    ' + startModules.slice(i, i + 3).map((m) => `${m.name} ${kb(m.bytes)}`.padEnd(58)).join('').trimEnd());
+  console.log('    ' + startModules.slice(i, i + 3).map((m) => `${m.name} ${kb(m.bytes)}`.padEnd(40)).join('').trimEnd());
 console.log(`  app runs, on screen:   [${runs.app.map((s) => s.painted.toFixed(0)).join(', ')}]`);
 console.log(`  floor runs, on screen: [${runs.floor.map((s) => s.painted.toFixed(0)).join(', ')}]`);
 console.log(`ratio app / floor: ${ratio((s) => s.painted)} on screen, ${ratio((s) => s.card)} in the page`);

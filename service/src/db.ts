@@ -1303,6 +1303,18 @@ export function migrate(db: Db): void {
   }
 }
 
+const changeCounts = new WeakMap<Db, Database.Statement>();
+
+/**
+ * How many rows this connection has written since it opened: a reply read from the rows
+ * can be kept while this stays the same (every insert, update and delete moves it, rolled back or not).
+ */
+export function changeCount(db: Db): number {
+  let stmt = changeCounts.get(db);
+  if (!stmt) changeCounts.set(db, (stmt = db.prepare('SELECT total_changes() AS changes').pluck()));
+  return stmt.get() as number;
+}
+
 /** Whole-second service clock in Unix seconds. */
 export function toSeconds(ms: number): number {
   return Math.floor(ms / 1000);

@@ -70,6 +70,13 @@ describe('sign-in', () => {
     }
   });
 
+  it('reads a token again once the data file has changed: deleted, it is refused at the next request', async () => {
+    const token = signIn(app);
+    expect((await call(app, 'check', {}, { token })).statusCode).toBe(200);
+    app.kestrane.db.prepare('DELETE FROM tokens WHERE account_id = (SELECT id FROM accounts WHERE mobile = ?)').run('13800000001');
+    expect((await call(app, 'check', {}, { token })).statusCode).toBe(401);
+  });
+
   it('lets a token expire', async () => {
     let clock = T0;
     const timed = await testService({ now: () => clock, settings: { tokenTtlSeconds: 60 } });
