@@ -245,7 +245,7 @@ const startModules = [...new Set(runs.app.flatMap((s) => s.scripts))].flatMap((f
 const START_MODULES_SHOWN = 12;
 console.log(`  largest of the app's ${startModules.length} modules before it (each minified and compressed alone):`);
 for (let i = 0; i < START_MODULES_SHOWN && i < startModules.length; i += 3)
-  console.log('    ' + startModules.slice(i, i + 3).map((m) => `${m.name} ${kb(m.bytes)}`.padEnd(40)).join('').trimEnd());
+  console.log('    ' + startModules.slice(i, i + 3).map((m) => `${m.name} ${kb(m.bytes)}`.padEnd(40)).join('  ').trimEnd());
 console.log(`  app runs, on screen:   [${runs.app.map((s) => s.painted.toFixed(0)).join(', ')}]`);
 console.log(`  floor runs, on screen: [${runs.floor.map((s) => s.painted.toFixed(0)).join(', ')}]`);
 console.log(`ratio app / floor: ${ratio((s) => s.painted)} on screen, ${ratio((s) => s.card)} in the page`);
