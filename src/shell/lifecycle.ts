@@ -5,7 +5,7 @@ import type { PushMessage } from '@/runtime/device';
 import { KEY } from '@/config/storageKeys';
 import { $api } from '@/services/api';
 import { isOk, logFail, versionOffer } from '@/services/records';
-import { resetUpdateStatus } from '@/services/updateStatus';
+import { reportUpdateFailed, resetUpdateStatus } from '@/services/updateStatus';
 import { hasToken } from '@/services/session';
 import { commit, dispatch, useCommonStore } from '@/store';
 import { applyRoleTabBar, isOn } from './roleTabBar';
@@ -108,8 +108,19 @@ async function checkNotifications() {
 function applyVersionReply(data: unknown): void {
   resetUpdateStatus();
   const offer = versionOffer(data);
-  if (offer?.wgtUrl || offer?.pkgUrl) void import('./appUpdate').then((m) => m.applyOffer(offer));
-  else runtime.ui.hideLoading();
+  if (!offer?.wgtUrl && !offer?.pkgUrl) {
+    runtime.ui.hideLoading();
+    return;
+  }
+  void import('./appUpdate').then(
+    (m) => m.applyOffer(offer),
+    (err) => {
+      // no installer to run: the entry page leads on as after a failed install
+      logFail('App.onShow update', err);
+      runtime.ui.hideLoading();
+      reportUpdateFailed();
+    },
+  );
 }
 
 async function checkVersion() {
