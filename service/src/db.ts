@@ -1303,16 +1303,20 @@ export function migrate(db: Db): void {
   }
 }
 
-const changeCounts = new WeakMap<Db, Database.Statement>();
+const changeMarks = new WeakMap<Db, Database.Statement>();
 
 /**
- * How many rows this connection has written since it opened: a reply read from the rows
- * can be kept while this stays the same (every insert, update and delete moves it, rolled back or not).
+ * Moves whenever a row of the data file may have changed: this connection's count of written rows
+ * (every insert, update and delete, rolled back or not) and the file's version as other connections
+ * commit. A reply read from the rows can be kept while this stays the same.
  */
-export function changeCount(db: Db): number {
-  let stmt = changeCounts.get(db);
-  if (!stmt) changeCounts.set(db, (stmt = db.prepare('SELECT total_changes() AS changes').pluck()));
-  return stmt.get() as number;
+export function changeMark(db: Db): string {
+  let stmt = changeMarks.get(db);
+  if (!stmt) {
+    stmt = db.prepare("SELECT total_changes() || ':' || (SELECT data_version FROM pragma_data_version) AS mark").pluck();
+    changeMarks.set(db, stmt);
+  }
+  return stmt.get() as string;
 }
 
 /** Whole-second service clock in Unix seconds. */

@@ -1,6 +1,6 @@
 import { hash, randomBytes } from 'node:crypto';
 import type { Db } from './db.js';
-import { changeCount, toSeconds } from './db.js';
+import { changeMark, toSeconds } from './db.js';
 
 export interface Account {
   id: number;
@@ -53,7 +53,7 @@ export interface TokenStore {
 type FoundRow = Account & { company_id: number | null; expires_at: number };
 
 export function tokenStore(table: TokenTable): TokenStore {
-  const foundRows = new WeakMap<Db, { changes: number; rows: Map<string, FoundRow> }>();
+  const foundRows = new WeakMap<Db, { changes: string; rows: Map<string, FoundRow> }>();
   // built once: every signed-in request looks its token up
   const FIND = `SELECT t.company_id, t.expires_at,
                   a.id, a.mobile, a.nickname, a.avatar, a.gender, a.birthday, a.address
@@ -79,7 +79,7 @@ export function tokenStore(table: TokenTable): TokenStore {
       if (!token || !TOKEN.test(token)) return null;
       const now = toSeconds(nowMs);
       // a token's row and its account's are read again only once a row has changed
-      const changes = changeCount(db);
+      const changes = changeMark(db);
       let kept = foundRows.get(db);
       if (!kept || kept.changes !== changes) foundRows.set(db, (kept = { changes, rows: new Map() }));
       let row = kept.rows.get(token);

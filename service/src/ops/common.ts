@@ -1,5 +1,5 @@
 import type { Db } from '../db.js';
-import { changeCount } from '../db.js';
+import { changeMark } from '../db.js';
 import { leaseCards } from '../demands/leaseCards.js';
 import type { Release } from '../dictionary.js';
 import { readEntry, readScope } from '../dictionary.js';
@@ -75,10 +75,10 @@ defineOp('getsystemmsg', { auth: false }, (ctx) =>
 const HOME_LEASE_LIMIT = 10;
 
 // Every start asks the home's cards, and they change only with the stored rows: kept until a row changes.
-const homeCards = new WeakMap<Db, { changes: number; cards: Map<string, unknown> }>();
+const homeCards = new WeakMap<Db, { changes: string; cards: Map<string, unknown> }>();
 
 function latestCards(db: Db, type: '1' | '2') {
-  const changes = changeCount(db);
+  const changes = changeMark(db);
   let kept = homeCards.get(db);
   if (!kept || kept.changes !== changes) homeCards.set(db, (kept = { changes, cards: new Map() }));
   let cards = kept.cards.get(type);
