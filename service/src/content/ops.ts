@@ -1,11 +1,9 @@
-import { leaseCards } from '../leaseDemands/leaseCards.js';
+import { latestCards } from './homeCards.js';
 import { readEntry, readScope } from './dictionary.js';
 import { defineOp } from '../platform/registry.js';
 import { absolute } from '../platform/urls.js';
 import { versionAnswer } from './versions.js';
 import { initModules } from '../mall/replies.js';
-
-const HOME_LEASE_LIMIT = 10;
 
 defineOp('config', { auth: false }, (ctx) => ctx.ok(readScope(ctx.db, 'config')));
 
@@ -51,7 +49,7 @@ defineOp('getsystemmsg', { auth: false }, (ctx) =>
 defineOp('getIndexLease', { auth: false }, (ctx) => {
   const type = String(ctx.record.lease_type ?? '');
   if (type !== '1' && type !== '2') return ctx.refuse('租赁类型错误');
-  return ctx.ok(leaseCards(ctx.db, type === '1' ? 'equipment' : 'material', { limit: HOME_LEASE_LIMIT }));
+  return ctx.ok(latestCards(ctx.db, type));
 });
 
 defineOp('check', { auth: true }, (ctx) => ctx.ok());

@@ -11,7 +11,7 @@ import { openDb } from './db.js';
 import { toSeconds } from './clock.js';
 import type { FileStore } from './files.js';
 import { diskFileStore, memoryFileStore } from './files.js';
-import type { OpContext } from './registry.js';
+import type { OpContext, OpReply } from './registry.js';
 import { SIGN_IN_REQUIRED, findOp, isHttpReply, ok, refuse } from './registry.js';
 import { findSession } from './sessions.js';
 import type { Settings } from './settings.js';
@@ -125,7 +125,10 @@ export async function buildServer(opts: BuildOptions, rooms: Rooms): Promise<Fas
       }),
     );
 
-  const answer = async (op: OperationDef, req: FastifyRequest, reply: FastifyReply) => {
+  const okOf = (data: unknown = null, msg = '') => ok(data, msg);
+  const signInRequired = () => ({ status: 401, body: SIGN_IN_REQUIRED });
+  // not async: most operations answer at once, and a returned value is sent without a promise
+  const answer = (op: OperationDef, req: FastifyRequest, reply: FastifyReply): unknown => {
     const query = req.query as Record<string, unknown>;
     if (query.lang !== 'zh-cn') return LANG_REFUSED;
     let record: unknown = req.body;
@@ -133,12 +136,13 @@ export async function buildServer(opts: BuildOptions, rooms: Rooms): Promise<Fas
       const { lang: _lang, ...fields } = query;
       record = fields;
     }
+    const seconds = toSeconds(now());
     if (
       !isRecord(record) ||
       record.app_key !== settings.appKey ||
       !(
-        signatureMatches(settings.signPrefix, record, req.headers.sign, toSeconds(now()), settings.signWindowSeconds) ||
-        (op.method === 'GET' && signatureMatches(settings.signPrefix, nestedQuery(record), req.headers.sign, toSeconds(now()), settings.signWindowSeconds))
+        signatureMatches(settings.signPrefix, record, req.headers.sign, seconds, settings.signWindowSeconds) ||
+        (op.method === 'GET' && signatureMatches(settings.signPrefix, nestedQuery(record), req.headers.sign, seconds, settings.signWindowSeconds))
       )
     ) {
       return SIGN_REFUSED;
@@ -147,7 +151,10 @@ export async function buildServer(opts: BuildOptions, rooms: Rooms): Promise<Fas
     if (!handler) return refuse(`${op.name} 暂未开放`);
     const token = req.headers.token;
     const session = findSession(db, typeof token === 'string' ? token : undefined, now());
-    if (handler.auth && !session) return reply.code(401).send(SIGN_IN_REQUIRED);
+    if (handler.auth && !session) {
+      reply.code(401).send(SIGN_IN_REQUIRED);
+      return undefined;
+    }
     const ctx: OpContext = {
       op,
       record,
@@ -157,15 +164,25 @@ export async function buildServer(opts: BuildOptions, rooms: Rooms): Promise<Fas
       settings,
       files,
       now,
-      address: req.ip,
-      origin: originOf(req),
-      ok: (data: unknown = null, msg = '') => ok(data, msg),
+      // read by few operations: worked out only when one does
+      get address() {
+        return req.ip;
+      },
+      get origin() {
+        return originOf(req);
+      },
+      ok: okOf,
       refuse,
-      signInRequired: () => ({ status: 401, body: SIGN_IN_REQUIRED }),
+      signInRequired,
     } as OpContext;
-    const result = await handler.run(ctx);
-    if (isHttpReply(result)) return reply.code(result.status).send(result.body);
-    return result;
+    const out = handler.run(ctx);
+    if (typeof (out as Partial<PromiseLike<unknown>>).then === 'function') {
+      return (out as Promise<OpReply>).then((result) => (isHttpReply(result) ? reply.code(result.status).send(result.body) : result));
+    }
+    const result = out as OpReply;
+    if (!isHttpReply(result)) return result;
+    reply.code(result.status).send(result.body);
+    return undefined;
   };
 
   for (const op of OPERATIONS) {
