@@ -31,3 +31,4 @@ import '../mall/goodsOps.js';
 import '../mall/orderOps.js';
 import '../mall/orderListOps.js';
 import '../mall/addressOps.js';
+import '../productCatalogue/ops.js';
