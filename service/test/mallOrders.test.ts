@@ -113,6 +113,17 @@ describe('payments', () => {
     expect((await send('orderpayinfo', { id: o.id })).data).toEqual([]);
   });
 
+  it('a QR payment answers an image of the stand-in address; channels the order cannot take are refused; uploads go to the common upload', async () => {
+    const o = ownOrder(1, "AND o.pay_type = 'online' AND o.pay_mode = 1");
+    const [item] = (await send('orderpayinfo', { id: o.id })).data;
+    const qr = await send('payinfo', { order_id: o.id, pay_id: item.id, pay_mode: 'native' });
+    expect(qr.data.payinfo).toMatchObject({ type: 'native', payData: { code_img_url: expect.stringMatching(/^data:image\//), code_url: expect.stringContaining('/pay/') } });
+    expect((await send('payinfo', { order_id: o.id, pay_id: item.id, pay_mode: 'bank' })).msg).toBe('支付方式不可用');
+    const off = ownOrder(1, "AND o.pay_type = 'offline' AND o.pay_mode = 1");
+    expect((await send('payinfo', { order_id: off.id, pay_mode: 'alipayH5' })).msg).toBe('该订单为线下支付');
+    expect((await send('uploadData', {})).data).toMatchObject({ uploadurl: expect.stringMatching(/\/api\/common\/upload$/), storage: 'local', multipart: {} });
+  });
+
   it('an offline back-fill waits for review: refusals, a second one, return and acceptance', async () => {
     const o = ownOrder(1, "AND o.pay_type = 'offline' AND o.pay_mode = 1");
     const payee = await send('payinfo', { order_id: o.id });

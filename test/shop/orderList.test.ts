@@ -107,4 +107,57 @@ describe('order list', () => {
     expect(top.route).toBe('pages/shop/order/payInfos');
     expect(JSON.parse(top.query.data)).toEqual([{ pay_id: 3, money: '10.00', order_id: 5 }]);
   });
+
+  it('a pull refresh fills the tab it began on, and the next bottom asks page 2', async () => {
+    await openList((r: RecordedRequest) => page([group(1, [order(Number(r.query.page) * 10 + Number(r.query.state || 0), 1)])], Number(r.query.page), 3));
+    h.rt.nav.emit('reachBottom');
+    await h.advance(0);
+    expect(document.querySelectorAll('.orders__order')).toHaveLength(2);
+    pull(document.querySelector('.orders__pull')!);
+    await h.advance(0);
+    await h.tap('待支付');
+    await h.advance(500);
+    expect(asked()).toEqual([['', '1'], ['', '2'], ['1', '1'], ['', '1']]);
+    await h.tap('全部');
+    expect(h.text()).toContain('货10');
+    expect(h.text()).not.toContain('货20');
+    h.rt.nav.emit('reachBottom');
+    await h.advance(0);
+    expect(asked().at(-1)).toEqual(['', '2']);
+  });
+
+  it.each([
+    ['refused', { code: 0, msg: '请稍后再试', data: null }, '请稍后再试'],
+    ['failed', transportFailure, null],
+  ])('a %s page keeps the list and is asked again', async (_, bad, told) => {
+    let answer: unknown = page([group(1, [order(1, 1)])], 1, 3);
+    await openList(() => answer);
+    answer = bad;
+    h.rt.nav.emit('reachBottom');
+    await h.advance(0);
+    if (told) expect(h.has(told)).toBe(true);
+    expect(document.querySelectorAll('.orders__order')).toHaveLength(1);
+    answer = page([group(1, [order(2, 1)])], 2, 3);
+    h.rt.nav.emit('reachBottom');
+    await h.advance(0);
+    expect(asked()).toEqual([['', '1'], ['', '2'], ['', '2']]);
+    expect(document.querySelectorAll('.orders__order')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no data', { code: 1, msg: '', data: { current_page: 1, last_page: 1 } }, 0],
+    ['data not a list', page('x' as unknown as unknown[]), 0],
+    ['orders and goods not lists', page([group(1, 'x' as unknown as unknown[]), group(2, [order(1, 3, { goods: 'x' })])]), 1],
+  ])('a page with %s shows what it can', async (_, reply, cards) => {
+    await openList(reply);
+    expect(h.errors()).toEqual([]);
+    expect(document.querySelectorAll('.orders__order')).toHaveLength(cards);
+  });
 });
+
+/** Releases the tab's refresher as a far enough pull would (jsdom's touches do not move it). */
+function pull(refresher: Element) {
+  const vm = (refresher as unknown as { __vueParentComponent: { emit: (e: string, ...a: unknown[]) => void } }).__vueParentComponent;
+  vm.emit('update:modelValue', true);
+  vm.emit('refresh');
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../harness/pageHarness';
-import type { RecordedRequest, ReplyHandler } from '../harness/fakeService';
+import { transportFailure, type RecordedRequest, type ReplyHandler } from '../harness/fakeService';
 import { buildUrl } from '../../src/runtime/query';
 import type { ChosenFile, MediaChooser } from '../../src/runtime/device';
 import { useCommonStore } from '../../src/store/common';
@@ -14,8 +14,9 @@ const DETAIL = { id: 5, order_no: 'MO1', state: 1, pay_mode: 1, pay_type: 'onlin
 
 let picks: ChosenFile[] = [];
 const shown: string[][] = [];
+const choices: unknown[] = [];
 const media: MediaChooser = {
-  chooseImages: async () => picks,
+  chooseImages: async (o) => (choices.push(o), picks),
   chooseFiles: async () => [],
   chooseVideo: async () => null,
   previewImages: (urls) => void shown.push(urls),
@@ -91,6 +92,17 @@ describe('online payment page', () => {
   });
 });
 
+it.each([
+  ['/pages/shop/order/payInfo?pay_type=online&data=%7Bnot'],
+  ['/pages/shop/order/payInfo?pay_type=offline&data=%7B%22id%22%3A1%7D'],
+  ['/pages/shop/order/payInfos?data=oops'],
+  ['/pages/shop/order/payInfos'],
+])('a query whose data is no list shows no block: %s', async (url) => {
+  await open(url);
+  expect(h.errors()).toEqual([]);
+  expect(document.querySelectorAll('.pay-info__block, .payees__block')).toHaveLength(0);
+});
+
 describe('offline back-fill', () => {
   const fill = async () => {
     for (const [p, v] of [['请输入户名', '林涛'], ['请输入账号', '6217'], ['请输入开户行', '建行'], ['请输入流水号', 'LS1']]) await h.type(p, v);
@@ -142,6 +154,7 @@ describe('offline back-fill', () => {
     await h.advance(0);
     expect(document.querySelectorAll('.backfill__pic')).toHaveLength(9);
     expect(document.querySelector('.backfill__add')).toBeNull();
+    expect(choices.at(-1)).toEqual({ count: 5, sourceType: ['camera', 'album'], compressed: true });
   });
 
   it.each([
@@ -153,5 +166,20 @@ describe('offline back-fill', () => {
     await h.advance(0);
     expect(document.querySelectorAll('.backfill__pic')).toHaveLength(n);
     if (!n) expect(h.has('图片只可上传JPEG、PNG、JPG格式')).toBe(true);
+  });
+
+  it.each([
+    ['the full address is held', {}, 'http://local.test/uploads/f.png', ''],
+    ['a refused upload says why', { '/api/common/upload': { code: 0, msg: '文件过大', data: null } }, null, '文件过大'],
+    ['a failed transfer says so', { '/api/common/upload': transportFailure }, null, '图片上传失败，请重试'],
+    ['refused settings send nothing', { uploadData: { code: 0, msg: '上传未开放', data: null } }, null, '上传未开放'],
+  ])('upload: %s', async (_, replies, src, told) => {
+    await open('/pages/shop/order/offlinePay?order_id=5&pay_id=9', { '/api/common/upload': ok({ url: '/uploads/f.png', fullurl: 'http://local.test/uploads/f.png' }), ...replies });
+    picks = [file('a.png')];
+    await h.tapSelector('.backfill__add');
+    await h.advance(0);
+    expect(document.querySelector('.backfill__pic img')?.getAttribute('src') ?? null).toBe(src);
+    if (told) expect(h.has(told)).toBe(true);
+    expect(h.service.requests.filter((r) => r.path === '/api/common/upload')).toHaveLength('uploadData' in replies ? 0 : 1);
   });
 });

@@ -3,31 +3,49 @@
 import { runtime } from '@/runtime';
 import { $api } from '@/services/api';
 import { uploadToObjectStorage } from '@/services/upload';
-import { isOk, isRecord, logFail, parseUploadReply, textOf, toastMsg } from '@/services/records';
+import { isOk, isRecord, logFail, msgOf, parseUploadReply, textOf } from '@/services/records';
 import { NETWORK_TIMEOUT } from '@/config/app';
 import { hasEnding, VOUCHER_ENDINGS } from '@/components/upload/fileChecks';
 import { useCommonStore } from '@/store/common';
 
 export const PICTURE_FORMAT = '图片只可上传JPEG、PNG、JPG格式';
+export const UPLOAD_FAILED = '图片上传失败，请重试';
 
-async function sendOne(path: string, target: { uploadurl: string; multipart: Record<string, string> }, where: string): Promise<string | null> {
-  if (useCommonStore().isOss) return uploadToObjectStorage(path, 'images/', () => undefined);
+const tell = (why: string) => runtime.ui.showToast({ title: why || UPLOAD_FAILED, icon: 'none' });
+
+/** The picture's address, or why it did not land. */
+async function sendOne(path: string, target: { uploadurl: string; multipart: Record<string, string> }, where: string): Promise<{ url: string } | { why: string }> {
+  if (useCommonStore().isOss) {
+    const url = await uploadToObjectStorage(path, 'images/', () => undefined);
+    return url ? { url } : { why: UPLOAD_FAILED };
+  }
   try {
     const res = await runtime.http.upload({ url: target.uploadurl, filePath: path, name: 'file', formData: target.multipart, timeout: NETWORK_TIMEOUT });
     const reply = res.statusCode === 200 ? parseUploadReply(res.data) : null;
-    const url = reply && isOk(reply) ? textOf(reply.data?.url) : '';
-    if (url) return url;
-    if (reply) toastMsg(reply);
-    else logFail(where, res.statusCode ?? 'no status');
+    const url = reply && isOk(reply) ? textOf(reply.data?.fullurl) || textOf(reply.data?.url) : '';
+    if (url) return { url };
+    if (!reply) logFail(where, res);
+    return { why: reply ? msgOf(reply) : UPLOAD_FAILED };
   } catch (err) {
     logFail(where, err);
+    return { why: UPLOAD_FAILED };
   }
-  return null;
 }
 
-/** Chooses up to `count` pictures and uploads them; `onUrl` runs for each one as its upload ends. */
-export async function mallUpload(where: string, count: number, onUrl: (url: string) => void): Promise<void> {
-  const files = await runtime.device.media.chooseImages({ count, sourceType: ['camera', 'album'], compressed: true }).catch(() => []);
+export interface MallUploadChoice {
+  /** camera and album unless given */
+  sourceType?: ('camera' | 'album')[];
+  /** compressed unless false */
+  compressed?: boolean;
+}
+
+/**
+ * Chooses up to `count` pictures (camera or album, compressed, unless `choice` says otherwise) and uploads them; `onUrl` runs for
+ * each one as its upload ends. A refused format uploads nothing of the choice; every failure is told.
+ */
+export async function mallUpload(where: string, count: number, onUrl: (url: string) => void, choice: MallUploadChoice = {}): Promise<void> {
+  const sourceType = choice.sourceType ?? ['camera', 'album'];
+  const files = await runtime.device.media.chooseImages({ count, sourceType, compressed: choice.compressed ?? true }).catch(() => []);
   if (!files.length) return;
   if (files.some((f) => !hasEnding(f.name || f.path, VOUCHER_ENDINGS))) {
     runtime.ui.showToast({ title: PICTURE_FORMAT, icon: 'none' });
@@ -39,16 +57,16 @@ export async function mallUpload(where: string, count: number, onUrl: (url: stri
   } catch (err) {
     return logFail(where, err);
   }
-  if (!isOk(reply)) return toastMsg(reply);
+  if (!isOk(reply)) return tell(msgOf(reply));
   const d = isRecord(reply) && isRecord(reply.data) ? reply.data : {};
   const multipart = isRecord(d.multipart) ? Object.fromEntries(Object.entries(d.multipart).map(([k, v]) => [k, textOf(v)])) : {};
   const target = { uploadurl: textOf(d.uploadurl), multipart };
-  if (!target.uploadurl && !useCommonStore().isOss) return;
+  if (!target.uploadurl && !useCommonStore().isOss) return tell('');
   await Promise.all(
     files.map(async (f) => {
-      const url = await sendOne(f.path, target, where);
-      if (url) onUrl(url);
-      else runtime.ui.showToast({ title: '图片上传失败，请重试', icon: 'none' });
+      const r = await sendOne(f.path, target, where);
+      if ('url' in r) onUrl(r.url);
+      else tell(r.why);
     }),
   );
 }
