@@ -33,7 +33,7 @@ async function fillTransfer(page: Page) {
   await expect.poll(toast(page)).toContain('提交成功');
 }
 
-/** Accepts the newest waiting proof on the staff's review page; other kinds' entries may follow it. */
+/** Accepts the newest waiting proof on the staff's review page. */
 async function acceptOnReviewPage(page: Page, expected: string) {
   const tab = await page.context().newPage();
   await tab.goto(service.url + REVIEW);
