@@ -31,10 +31,14 @@ function precompress() {
   };
 }
 
+function defines(settings: ReturnType<typeof resolveBuildSettings>) {
+  return { __KESTRANE_SETTINGS__: JSON.stringify(settings), __AUCTION_TRIAL__: JSON.stringify(settings.auctionEnvironment === 'local') };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), precompress()],
   // only the selected environment's values; a deployed environment missing a key stops the build here
-  define: { __KESTRANE_SETTINGS__: JSON.stringify(resolveBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'))) },
+  define: defines(resolveBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'))),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   server: { port: Number(process.env.PORT) || 8080 },

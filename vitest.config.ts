@@ -4,7 +4,7 @@ import { resolveBuildSettings } from './src/config/buildSettings.ts';
 import { fileURLToPath, URL } from 'node:url';
 
 // tests run against the local configuration
-const define = { __KESTRANE_SETTINGS__: JSON.stringify(resolveBuildSettings({})) };
+const define = { __KESTRANE_SETTINGS__: JSON.stringify(resolveBuildSettings({})), __AUCTION_TRIAL__: 'true' };
 
 export default defineConfig({
   plugins: [vue()],

@@ -12,6 +12,7 @@ import { OPERATIONS, type OperationName } from '../src/services/operations';
 import { computeSign } from '../src/services/signing';
 import { serviceReport } from './serviceBench';
 import { listReport } from './listBench';
+import { auctionReport } from './auctionBench';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CYCLES = 50;
@@ -222,3 +223,5 @@ for (const line of listLines) console.log(line);
 // the local service's throughput, after the browser runs so that they do not share the machine
 console.log('');
 for (const line of await serviceReport()) console.log(line);
+console.log('');
+for (const line of await auctionReport()) console.log(line);

@@ -14,6 +14,13 @@ function start() {
   holdForHome();
   afterHomeDrawn(() => void loadLateComponents());
   launchNow();
+  if (__AUCTION_TRIAL__) {
+    const args = rt.device.app.takeLaunchArguments?.() ?? {};
+    if (args.auction) afterHomeDrawn(() => void import('./shell/auctionTrial').then((m) => {
+      const trial = m.auctionTrialOf(args);
+      if (trial) void m.enterAuctionTrial(trial);
+    }));
+  }
   // a back before the home is drawn has nowhere to go
   afterHomeDrawn(() => installBrowserBack());
   void rt.nav.reLaunch('/' + ENTRY_PAGE);

@@ -1029,6 +1029,224 @@ const MIGRATIONS: string[] = [
   CREATE INDEX IF NOT EXISTS mall_order_tokens_by_expiry ON mall_order_tokens (expires_at);
   `,
   `
+  -- earlier builds made these two demo tables outside the steps; they held only seeded rows
+  DROP TABLE IF EXISTS auctions;
+  DROP TABLE IF EXISTS auction_states;
+  CREATE TABLE auction_tokens (
+    token TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    company_id INTEGER REFERENCES companies(id),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX auction_tokens_expiry ON auction_tokens (expires_at);
+  -- one record; each field a JSON value
+  CREATE TABLE auction_config (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    auction_state TEXT NOT NULL,
+    auction_status TEXT NOT NULL,
+    auction_time TEXT NOT NULL,
+    myauction_state TEXT NOT NULL,
+    auctioneer TEXT NOT NULL,
+    auction_time_conf TEXT NOT NULL,
+    bank_info TEXT NOT NULL
+  );
+  CREATE TABLE auction_categories (
+    id INTEGER PRIMARY KEY,
+    pid INTEGER NOT NULL DEFAULT 0,
+    name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (pid, name)
+  );
+  -- provinces (pid 0) and their cities, as the main service's city tree names them
+  CREATE TABLE auction_areas (
+    id INTEGER PRIMARY KEY,
+    pid INTEGER NOT NULL DEFAULT 0,
+    name TEXT NOT NULL,
+    UNIQUE (pid, name)
+  );
+  CREATE TABLE auctions (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    -- a second-level category
+    category_id INTEGER NOT NULL REFERENCES auction_categories(id),
+    -- a city
+    area_id INTEGER NOT NULL REFERENCES auction_areas(id),
+    place TEXT NOT NULL DEFAULT '',
+    images_h TEXT NOT NULL,
+    images_arr TEXT NOT NULL DEFAULT '[]',
+    videourl TEXT NOT NULL DEFAULT '',
+    startprice TEXT NOT NULL,
+    unit TEXT NOT NULL,
+    miniprice TEXT NOT NULL,
+    reserveprice TEXT,
+    deposit TEXT NOT NULL DEFAULT '',
+    stockpile TEXT NOT NULL,
+    -- the registration fee, yuan
+    rates TEXT NOT NULL,
+    liaison TEXT NOT NULL DEFAULT '',
+    phone TEXT NOT NULL DEFAULT '',
+    prerequisites TEXT NOT NULL DEFAULT '',
+    is_package INTEGER NOT NULL DEFAULT 0,
+    package TEXT NOT NULL DEFAULT '',
+    auctiontime INTEGER NOT NULL,
+    -- end of the limited-time bidding as the service holds it
+    endtime INTEGER NOT NULL,
+    enrol_until INTEGER NOT NULL,
+    auction_pause INTEGER NOT NULL DEFAULT 0,
+    -- the state once bidding has ended: 6 under review, 7 no sale, 8 and 9 ended
+    closing_state INTEGER NOT NULL CHECK (closing_state BETWEEN 6 AND 9),
+    is_choice INTEGER NOT NULL DEFAULT 0,
+    -- viewing on site or by video offered
+    vr INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX auctions_by_start ON auctions (auctiontime);
+  CREATE TABLE auction_banners (
+    id INTEGER PRIMARY KEY,
+    image TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE auction_help_cards (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    subtitle TEXT NOT NULL DEFAULT '',
+    url TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE auction_notices (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    -- HTML
+    content TEXT NOT NULL,
+    on_home INTEGER NOT NULL DEFAULT 0,
+    createtime INTEGER NOT NULL
+  );
+  CREATE TABLE auction_supplies (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    name TEXT NOT NULL,
+    images_h TEXT NOT NULL,
+    stockpile TEXT NOT NULL,
+    unit TEXT NOT NULL,
+    category_id INTEGER NOT NULL REFERENCES auction_categories(id),
+    area_id INTEGER NOT NULL REFERENCES auction_areas(id),
+    published_at INTEGER NOT NULL,
+    notice_days INTEGER NOT NULL CHECK (notice_days > 0)
+  );
+  `,
+  `
+  -- 1: the outcome follows the bids and the reserve; 0: the stored closing_state stands
+  ALTER TABLE auctions ADD COLUMN settles INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE auction_bids (
+    id INTEGER PRIMARY KEY,
+    auction_id INTEGER NOT NULL REFERENCES auctions(id),
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    company_num INTEGER NOT NULL,
+    -- as sent, at most two decimals; cents for comparing
+    price TEXT NOT NULL,
+    price_cents INTEGER NOT NULL,
+    -- 1 free, 2 limited-time bidding, by the service's clock
+    type INTEGER NOT NULL,
+    createtime INTEGER NOT NULL,
+    UNIQUE (auction_id, price_cents)
+  );
+  CREATE INDEX auction_bids_by_price ON auction_bids (auction_id, price_cents DESC);
+  -- one registration order per company and auction; state 0 waiting for payment, 1 registered, 2 rejected
+  CREATE TABLE auction_orders (
+    id INTEGER PRIMARY KEY,
+    auction_id INTEGER NOT NULL REFERENCES auctions(id),
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    order_code TEXT NOT NULL UNIQUE,
+    rates TEXT NOT NULL,
+    company_num INTEGER NOT NULL,
+    state INTEGER NOT NULL DEFAULT 0 CHECK (state IN (0, 1, 2)),
+    voucher TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    decided_at INTEGER,
+    UNIQUE (auction_id, company_id),
+    UNIQUE (auction_id, company_num)
+  );
+  CREATE TABLE auction_marks (
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    auction_id INTEGER NOT NULL REFERENCES auctions(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (company_id, auction_id)
+  );
+  `,
+  `
+  CREATE TABLE IF NOT EXISTS catalogue_product_types (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS catalogue_product_sorts (
+    id INTEGER PRIMARY KEY,
+    type_id INTEGER NOT NULL REFERENCES catalogue_product_types(id),
+    name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (type_id, name)
+  );
+  CREATE TABLE IF NOT EXISTS catalogue_products (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    type_id INTEGER NOT NULL REFERENCES catalogue_product_types(id),
+    sort_id INTEGER REFERENCES catalogue_product_sorts(id),
+    name TEXT NOT NULL,
+    images TEXT NOT NULL DEFAULT '[]',
+    money TEXT NOT NULL DEFAULT '',
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    brand TEXT NOT NULL DEFAULT '',
+    specifications TEXT NOT NULL DEFAULT '',
+    model TEXT NOT NULL DEFAULT '',
+    pro_date TEXT NOT NULL DEFAULT '',
+    content TEXT NOT NULL DEFAULT '',
+    phone TEXT NOT NULL DEFAULT '',
+    updated_at INTEGER NOT NULL,
+    UNIQUE (company_id, name)
+  );
+  CREATE INDEX IF NOT EXISTS catalogue_products_newest ON catalogue_products (updated_at DESC, id DESC);
+  CREATE TABLE IF NOT EXISTS merchant_applications (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER REFERENCES accounts(id),
+    company_name TEXT NOT NULL,
+    admin_name TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    content TEXT NOT NULL DEFAULT '',
+    status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1, 2)),
+    created_at INTEGER NOT NULL
+  );
+  `,
+  `
+  CREATE TABLE IF NOT EXISTS mall_store_categories (
+    id INTEGER PRIMARY KEY,
+    store_id INTEGER NOT NULL REFERENCES mall_stores(id) ON DELETE CASCADE,
+    parent_id INTEGER REFERENCES mall_store_categories(id),
+    name TEXT NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX IF NOT EXISTS mall_store_categories_by_store ON mall_store_categories (store_id, parent_id, sort);
+  ALTER TABLE mall_goods ADD COLUMN store_category_id INTEGER REFERENCES mall_store_categories(id);
+  CREATE INDEX IF NOT EXISTS mall_goods_by_store_category ON mall_goods (store_category_id);
+  ALTER TABLE mall_stores ADD COLUMN category_style INTEGER NOT NULL DEFAULT 1;
+  `,
+  `
+  CREATE TABLE IF NOT EXISTS company_members (
+    company_id INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    PRIMARY KEY (company_id, account_id)
+  );
+  CREATE INDEX IF NOT EXISTS company_members_by_account ON company_members (account_id);
+  INSERT OR IGNORE INTO company_members (company_id, account_id)
+    SELECT g.company_id, m.account_id FROM reviewer_group_members m
+      JOIN reviewer_groups g ON g.id = m.group_id JOIN companies c ON c.id = g.company_id
+     WHERE c.account_id <> m.account_id;
+  `,
+  `
   CREATE TABLE IF NOT EXISTS mall_payments (
     id INTEGER PRIMARY KEY,
     order_id INTEGER NOT NULL REFERENCES mall_orders(id) ON DELETE CASCADE,

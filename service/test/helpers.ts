@@ -5,6 +5,9 @@ import { computeSign } from '../../src/services/signing.js';
 import type { BuildOptions } from '../src/app.js';
 import { buildService } from '../src/app.js';
 import { issueToken, setSessionCompany } from '../src/sessions.js';
+import type { AuctionOperationName } from '../../src/services/auctionOperations.js';
+import { AUCTION_OPERATIONS } from '../../src/services/auctionOperations.js';
+import { AUCTION_TOKENS } from '../src/auction/store.js';
 
 export const T0 = Date.UTC(2027, 0, 10, 2, 0, 0);
 
@@ -74,4 +77,28 @@ export async function form(fields: Record<string, string>, file?: { name: string
   if (file) fd.append('file', new Blob([file.bytes], { type: file.type }), file.name);
   const res = new Response(fd);
   return { payload: Buffer.from(await res.arrayBuffer()), headers: { 'content-type': res.headers.get('content-type')! } };
+}
+
+/** Sends an auction service operation the way the app's auction client does. */
+export function auctionCall(app: FastifyInstance, name: AuctionOperationName, fields: Record<string, unknown> = {}, o: CallOptions = {}) {
+  const path = AUCTION_OPERATIONS.find(([n]) => n === name)![1];
+  const { appKey, signPrefix } = app.kestrane.settings;
+  const record: Record<string, unknown> = { ...fields, app_key: appKey };
+  const sign = o.sign ?? computeSign(signPrefix, record, Math.floor((o.signedAt ?? app.kestrane.now()) / 1000));
+  o.tamper?.(record);
+  return app.inject({
+    method: 'POST',
+    url: '/auction-service' + path + (o.noLang ? '' : '?lang=zh-cn'),
+    headers: { 'content-type': 'application/json;charset=UTF-8', sign, token: o.token ?? '' },
+    payload: JSON.stringify(record),
+    remoteAddress: o.from,
+  });
+}
+
+/** An auction service token of the account, acting for its company named or of that type when one is given. */
+export function auctionActingFor(app: FastifyInstance, mobile: string, company?: string | number): string {
+  const { db, settings, now } = app.kestrane;
+  const { id } = db.prepare('SELECT id FROM accounts WHERE mobile = ?').get(mobile) as { id: number };
+  const companyId = company === undefined ? null : companyOf(app, mobile, company);
+  return AUCTION_TOKENS.issue(db, id, { nowMs: now(), ttlSeconds: settings.tokenTtlSeconds, companyId });
 }

@@ -90,7 +90,7 @@ describe('auction service: getAuctionForQvd', () => {
     const { code, data } = res.json();
     expect(code).toBe(1);
     expect(data.list).toHaveLength(4);
-    expect(data.list.map((c: { state: number }) => c.state)).toEqual([5, 4, 4, 6]);
+    expect(data.list.map((c: { state: number }) => c.state)).toEqual([5, 5, 5, 4]);
     expect(data.stateArr).toMatchObject({ 4: '即将开始', 5: '正在竞拍', 6: '审核中', 7: '已流拍' });
     expect(Object.keys(data.list[0]).sort()).toEqual(['area', 'auctiontime', 'city', 'id', 'images_h', 'place', 'startprice', 'state', 'time_txt', 'title', 'unit'].sort());
     const image = await app.inject({ method: 'GET', url: '/auction-service' + data.list[0].images_h });
@@ -104,7 +104,8 @@ describe('auction service: getAuctionForQvd', () => {
     const running = (await auctionCall(app, { pageNums: 1 })).json().data.list[0];
     expect(running.state).toBe(5);
     clock = (running.auctiontime + 3 * 3600) * 1000;
-    expect(await stateOf(running.id)).toBe(9);
+    // its seeded lead is under its reserve
+    expect(await stateOf(running.id)).toBe(7);
   });
 
   it.each([

@@ -10,6 +10,10 @@ export const KEY = {
   auctionToken: 'tokens',
   auctionRoles: 'roles',
   companyId: 'company_id',
+  /** a search text the auction search hands to the auction lists, which read and remove it */
+  keyword: 'keyword',
+  /** the id of the last auction home notice acknowledged */
+  isReadNotice: 'isReadNotice',
   cart: 'velkshop:cart',
   shopUser: 'velkshop:user',
   shopStatis: 'velkshop:statis',

@@ -12,6 +12,11 @@ export interface AppInfo {
   closeSplash(): void;
   /** leaves the app (the back action on a quit page) */
   exit(): void;
+  /**
+   * The arguments the app was started with (in a browser, the address's fragment as a query), taken once:
+   * they are removed from the address, so nothing given there stays in the history.
+   */
+  takeLaunchArguments?(): Record<string, string>;
 }
 
 export interface BrowserOpener {
@@ -187,6 +192,12 @@ export function createBrowserDevice(files: FileRegistry, log: Logger): Device {
       osName: () => (/iphone|ipad|ios/i.test(navigator.userAgent) ? 'iOS' : 'Android'),
       closeSplash: () => document.getElementById('splash')?.remove(),
       exit: () => log.log('app exit requested'),
+      takeLaunchArguments() {
+        const fragment = window.location.hash.replace(/^#/, '');
+        if (!fragment) return {};
+        window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
+        return Object.fromEntries(new URLSearchParams(fragment));
+      },
     },
     browser: {
       async open(address) {

@@ -34,6 +34,8 @@ export interface PageInstance {
   /** title set at run time; null keeps the route's title */
   title: string | null;
   searchText: string;
+  /** the title bar draws no back arrow (nor home button) for this page */
+  hideBack: boolean;
   refreshing: boolean;
   state: 'loading' | 'ready' | 'closed';
   ready: Promise<void>;
@@ -87,6 +89,7 @@ export function createPageStack(opts: {
       exposed: markRaw({}),
       title: null,
       searchText: '',
+      hideBack: false,
       refreshing: false,
       state: 'loading',
       ready,

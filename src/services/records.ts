@@ -51,11 +51,26 @@ export function pageOf<T = Record<string, unknown>>(data: unknown, form: PagedFo
     case 'rows':
       return { rows: arr<T>(data) };
     case 'list':
-      return { rows: arr<T>(d.list), lastPage: typeof d.pages === 'number' ? d.pages : undefined };
+      return { rows: arr<T>(d.list), lastPage: d.pages !== null && d.pages !== '' && Number.isFinite(Number(d.pages)) ? Number(d.pages) : undefined };
     case 'mallPaged':
       return { rows: arr<T>(d.data), lastPage: Number(d.last_page) || undefined };
     case 'mallSearch':
       return { rows: arr<T>(d.list), lastPage: Number(d.last_page) || undefined };
+  }
+}
+
+/** Whether a list reply's `data` has the form's rows (and, for the counted form, its page count). */
+export function hasPageForm(data: unknown, form: PagedForm): boolean {
+  const d = (isRecord(data) ? data : {}) as Record<string, unknown>;
+  switch (form) {
+    case 'rows':
+      return Array.isArray(data);
+    case 'list':
+      return Array.isArray(d.list) && d.pages !== null && d.pages !== '' && Number.isFinite(Number(d.pages));
+    case 'mallPaged':
+      return Array.isArray(d.data);
+    case 'mallSearch':
+      return Array.isArray(d.list);
   }
 }
 

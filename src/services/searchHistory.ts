@@ -23,3 +23,16 @@ export function readSearchHistory(): SearchHistoryEntry[] {
 export function newestSearchKeyword(): string {
   return readSearchHistory()[0]?.keywords ?? '';
 }
+
+/** The text goes to the front; an entry of the same text leaves its old place. */
+export function addSearchHistory(text: string): void {
+  const list = readSearchHistory();
+  const at = list.findIndex((e) => e.keywords === text);
+  if (at >= 0) list.splice(at, 1);
+  list.unshift({ keywords: text });
+  runtime.storage.set(KEY.searchHistory, list);
+}
+
+export function clearSearchHistory(): void {
+  runtime.storage.remove(KEY.searchHistory);
+}

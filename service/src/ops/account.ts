@@ -3,11 +3,13 @@ import type { Db } from '../db.js';
 import { toSeconds } from '../db.js';
 import { verifyPassword } from '../passwords.js';
 import { TOO_MANY_TRIES, clearWrongPasswords, countWrongPassword, signInPaused } from '../signInLimits.js';
-import type { Account } from '../sessions.js';
-import { issueToken, setSessionCompany } from '../sessions.js';
+import type { Account, Session, TokenStore } from '../sessions.js';
+import { MAIN_TOKENS } from '../sessions.js';
 import type { Settings } from '../settings.js';
 import { absolute } from './common.js';
+import type { OpContext } from './registry.js';
 import { defineOp } from './registry.js';
+import { accountCompanies, accountCompany } from '../companyMembers.js';
 
 const CODE_TTL_SECONDS = 5 * 60;
 const RESEND_AFTER_SECONDS = 60;
@@ -121,8 +123,13 @@ defineOp('codes', { auth: false }, (ctx) => {
   return ctx.ok(null, '验证成功');
 });
 
-function signedIn(db: Db, account: NonNullable<ReturnType<typeof accountByMobile>>, settings: Settings, nowMs: number) {
-  const token = issueToken(db, account.id, { nowMs, ttlSeconds: settings.tokenTtlSeconds });
+/** What the sign-in bodies read of a request, whichever service it came to. */
+export type SignInContext = Pick<OpContext, 'db' | 'settings' | 'record' | 'now' | 'address' | 'ok' | 'refuse'>;
+/** ...and the bodies that act for the signed-in account. */
+export type AccountContext = SignInContext & { session: Session; account: Account };
+
+function signedIn(db: Db, account: NonNullable<ReturnType<typeof accountByMobile>>, settings: Settings, nowMs: number, tokens: TokenStore) {
+  const token = tokens.issue(db, account.id, { nowMs, ttlSeconds: settings.tokenTtlSeconds });
   const now = toSeconds(nowMs);
   return {
     userinfo: {
@@ -144,7 +151,7 @@ function rememberPushClient(db: Db, accountId: number, cid: string): void {
   if (cid) db.prepare('UPDATE accounts SET push_cid = ? WHERE id = ?').run(cid.slice(0, 200), accountId);
 }
 
-defineOp('login', { auth: false }, async (ctx) => {
+export async function passwordSignIn(ctx: SignInContext, tokens: TokenStore) {
   const mobile = text(ctx.record.account);
   const password = typeof ctx.record.password === 'string' ? ctx.record.password : '';
   if (!mobile || !password) return ctx.refuse('请输入手机号和密码');
@@ -156,47 +163,49 @@ defineOp('login', { auth: false }, async (ctx) => {
   }
   clearWrongPasswords(ctx.db, mobile);
   rememberPushClient(ctx.db, account.id, text(ctx.record.cid));
-  return ctx.ok(signedIn(ctx.db, account, ctx.settings, ctx.now()), '登录成功');
-});
+  return ctx.ok(signedIn(ctx.db, account, ctx.settings, ctx.now(), tokens), '登录成功');
+}
 
-defineOp('mobilelogin', { auth: false }, (ctx) => {
+export function smsSignIn(ctx: SignInContext, tokens: TokenStore) {
   const mobile = text(ctx.record.mobile);
   if (!checkSmsCode(ctx.db, mobile, 'mobilelogin', text(ctx.record.captcha), ctx.now())) return ctx.refuse('验证码不正确或已过期');
   const account = accountByMobile(ctx.db, mobile);
   if (!account) return ctx.refuse('该手机号未注册');
   consumeSmsCode(ctx.db, mobile, 'mobilelogin');
   rememberPushClient(ctx.db, account.id, text(ctx.record.cid));
-  return ctx.ok(signedIn(ctx.db, account, ctx.settings, ctx.now()), '登录成功');
-});
+  return ctx.ok(signedIn(ctx.db, account, ctx.settings, ctx.now(), tokens), '登录成功');
+}
 
-defineOp('companylist', { auth: true }, (ctx) =>
-  ctx.ok(
-    ctx.db
-      .prepare('SELECT id, company_type, company_name FROM companies WHERE account_id = ? ORDER BY id')
-      .all(ctx.account.id),
-  ),
-);
+export function companyList(ctx: AccountContext) {
+  return ctx.ok(accountCompanies(ctx.db, ctx.account.id));
+}
 
-defineOp('company', { auth: true }, (ctx) => {
+export function chooseCompany(ctx: AccountContext, tokens: TokenStore) {
   const id = Number(ctx.record.id);
-  const company = Number.isInteger(id)
-    ? (ctx.db.prepare('SELECT id, company_type FROM companies WHERE id = ? AND account_id = ?').get(id, ctx.account.id) as
-        | { id: number; company_type: number }
-        | undefined)
-    : undefined;
+  const company = Number.isInteger(id) ? accountCompany(ctx.db, ctx.account.id, id) : undefined;
   if (!company) return ctx.refuse('企业不存在');
   if (ctx.record.company_type !== undefined && Number(ctx.record.company_type) !== company.company_type) {
     return ctx.refuse('企业类型不符');
   }
-  setSessionCompany(ctx.db, ctx.session.token, company.id);
+  tokens.setCompany(ctx.db, ctx.session.token, company.id);
   return ctx.ok(null, '切换成功');
-});
+}
 
-defineOp('guide', { auth: false }, (ctx) => {
+export function guideSlides(ctx: Pick<OpContext, 'db' | 'origin' | 'ok'>) {
   const rows = ctx.db.prepare('SELECT image, title, descs FROM guide_slides ORDER BY sort, id').all() as {
     image: string;
     title: string;
     descs: string;
   }[];
   return ctx.ok(rows.map((r) => ({ ...r, image: absolute(ctx.origin, r.image) })));
-});
+}
+
+defineOp('login', { auth: false }, (ctx) => passwordSignIn(ctx, MAIN_TOKENS));
+
+defineOp('mobilelogin', { auth: false }, (ctx) => smsSignIn(ctx, MAIN_TOKENS));
+
+defineOp('companylist', { auth: true }, (ctx) => companyList(ctx));
+
+defineOp('company', { auth: true }, (ctx) => chooseCompany(ctx, MAIN_TOKENS));
+
+defineOp('guide', { auth: false }, (ctx) => guideSlides(ctx));

@@ -1,6 +1,7 @@
 import { leaseCards } from '../demands/leaseCards.js';
 import type { Release } from '../dictionary.js';
 import { readEntry, readScope } from '../dictionary.js';
+import type { OpContext } from './registry.js';
 import { defineOp } from './registry.js';
 import { initModules } from '../mall/replies.js';
 
@@ -30,7 +31,7 @@ export function newerVersion(candidate: string, installed: string): boolean {
   return false;
 }
 
-defineOp('checkversion', { auth: false }, (ctx) => {
+export function versionAnswer(ctx: Pick<OpContext, 'db' | 'record' | 'origin' | 'ok'>) {
   const release = readEntry<Release>(ctx.db, 'app', 'release');
   const installed = String(ctx.record.version ?? '');
   if (!release || !installed || !newerVersion(release.version, installed)) {
@@ -39,7 +40,9 @@ defineOp('checkversion', { auth: false }, (ctx) => {
   const wgtUrl = release.wgtUrl ? absolute(ctx.origin, release.wgtUrl) : '';
   const pkgUrl = release.pkgUrl ? absolute(ctx.origin, release.pkgUrl) : '';
   return ctx.ok({ update: Boolean(wgtUrl || pkgUrl), wgtUrl, pkgUrl });
-});
+}
+
+defineOp('checkversion', { auth: false }, (ctx) => versionAnswer(ctx));
 
 defineOp('banner', { auth: false }, (ctx) => {
   const rows = ctx.db

@@ -32,3 +32,4 @@ import '../mall/orderOps.js';
 import '../mall/orderListOps.js';
 import '../mall/addressOps.js';
 import '../mall/afterSaleOps.js';
+import '../productCatalogue/ops.js';

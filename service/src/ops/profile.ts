@@ -5,6 +5,7 @@ import { PRIVACY_AGREEMENT, USER_AGREEMENT } from '../data/agreements.js';
 import { readEntry, writeEntry } from '../dictionary.js';
 import { hashPassword } from '../passwords.js';
 import { checkSmsCode, consumeSmsCode, smsCodeChecked } from './account.js';
+import type { OpContext } from './registry.js';
 import { defineOp } from './registry.js';
 
 const MOBILE = /^1\d{10}$/;
@@ -30,7 +31,7 @@ function passwordRefusal(password: unknown, repassword: unknown): string | null 
 }
 
 // Neither request carries the code: the number's code for the event must have passed `codes` shortly before.
-defineOp('register', { auth: false }, async (ctx) => {
+export async function registerAccount(ctx: Pick<OpContext, 'db' | 'record' | 'now' | 'ok' | 'refuse'>) {
   const mobile = text(ctx.record.mobile);
   if (!MOBILE.test(mobile)) return ctx.refuse('手机号格式不正确');
   if (!smsCodeChecked(ctx.db, mobile, 'register', ctx.now())) return ctx.refuse('请先完成短信验证');
@@ -48,7 +49,9 @@ defineOp('register', { auth: false }, async (ctx) => {
     return true;
   })();
   return done ? ctx.ok(null, '注册成功') : ctx.refuse('该手机号已注册');
-});
+}
+
+defineOp('register', { auth: false }, (ctx) => registerAccount(ctx));
 
 defineOp('forget', { auth: false }, async (ctx) => {
   const mobile = text(ctx.record.mobile);

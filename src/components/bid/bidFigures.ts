@@ -11,7 +11,7 @@ export function cleanNumber(text: string): string {
 }
 
 /** A decimal, or null for an empty value or text no decimal reader takes ("." alone, say). */
-function decimal(v: unknown): Big | null {
+export function decimal(v: unknown): Big | null {
   const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
   if (t === '') return null;
   try {

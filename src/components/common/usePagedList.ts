@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue';
 import { runtime } from '@/runtime';
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/runtime/page';
-import { isOk, logFail, pageOf, toastMsg, type PagedForm } from '@/services/records';
+import { hasPageForm, isOk, logFail, pageOf, toastMsg, type PagedForm } from '@/services/records';
 
 export interface PagedListOptions<F = undefined> {
   /** asks one page (from 1) through `$api`; the response's `data` is the reply envelope */
@@ -23,6 +23,8 @@ export interface PagedListOptions<F = undefined> {
   endOnFailure?: boolean;
   /** the route, for the failure log */
   where: string;
+  /** `code` is not read: a `data` of the form is taken as it comes, anything else is a failure (logged, nothing changes) */
+  takeData?: boolean;
 }
 
 export type PagedStatus = 'loading' | 'more' | 'noMore';
@@ -69,7 +71,12 @@ export function usePagedList<T = Record<string, unknown>, F = undefined>(o: Page
     // a tab switch or a reload while this was on its way: its rows belong to another list
     if (mine !== generation) return;
     status.value = 'more';
-    if (!isOk(reply)) {
+    if (o.takeData) {
+      if (!hasPageForm((reply as { data?: unknown } | null | undefined)?.data, o.form)) {
+        logFail(o.where, reply);
+        return;
+      }
+    } else if (!isOk(reply)) {
       if (o.endOnFailure) status.value = 'noMore';
       if (p === 1 && o.emptyOnRefusal) {
         rows.value = [];
@@ -95,6 +102,8 @@ export function usePagedList<T = Record<string, unknown>, F = undefined>(o: Page
 
   async function next(): Promise<void> {
     if (appending || status.value === 'loading') return;
+    // the counted form brings its page count with a page: before one has come, no later page is known
+    if (o.stopAtLastPage && o.form === 'list' && lastPage === undefined) return;
     if (o.stopAtLastPage && lastPage !== undefined && page.value >= lastPage) {
       status.value = 'noMore';
       return;
