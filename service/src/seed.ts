@@ -28,6 +28,7 @@ import { seedInternalList } from './demands/internalListDemos.js';
 import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 import { seedMaterialBidDemos } from './bids/materialBidDemos.js';
 import { seedSiteRecords } from './siteRecordSeed.js';
+import { addCompanyMember } from './companyMembers.js';
 import { seedMall } from './mall/demo.js';
 import { REVIEW_ACCOUNTS, seedReviews } from './mall/reviewDemo.js';
 import { seedAuctionDemo } from './auction/demo.js';
@@ -161,6 +162,7 @@ function seedConstruction(db: Db, nowMs: number): void {
         const id = m === 'holder' ? co.account_id : (account.get(m) as { id: number } | undefined)?.id;
         if (id === undefined) throw new Error(`seed reviewer missing: ${m}`);
         member.run(gid, id, j);
+        if (id !== co.account_id) addCompanyMember(db, co.id, id);
       });
     });
   }

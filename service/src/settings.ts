@@ -11,6 +11,8 @@ export interface Settings {
   appKey: string;
   signPrefix: string;
   port: number;
+  /** address the service listens on; the loopback unless a deployment opens it */
+  host: string;
   /** SQLite file, or ':memory:' */
   dbFile: string;
   signWindowSeconds: number;
@@ -85,6 +87,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appKey: hex32('VITE_APP_KEY', env.VITE_APP_KEY || LOCAL_DEV_APP_KEY),
     signPrefix: hex32('VITE_SIGN_PREFIX', env.VITE_SIGN_PREFIX || LOCAL_DEV_SIGN_PREFIX),
     port: whole('PORT', env.PORT, 8080),
+    host: env.HOST || '127.0.0.1',
     dbFile: env.KESTRANE_DB || path.join(SERVICE_ROOT, 'data', 'kestrane.db'),
     signWindowSeconds: whole('SIGN_WINDOW_SECONDS', env.SIGN_WINDOW_SECONDS, 300),
     fixedSmsCode: env.KESTRANE_SMS_CODE || null,

@@ -47,7 +47,7 @@ const PAYEES: Record<StoreKey, { name: string; account: string; bank: string }> 
   zc: { name: '筑材优选商贸有限公司', account: '6222 0210 0112 3456 789', bank: '中国工商银行南京江宁支行' },
   yc: { name: '优材建材商贸有限公司', account: '6217 0012 3400 5678 901', bank: '中国建设银行杭州西湖支行' },
   self: { name: '克斯特兰平台自营', account: '6228 4800 2233 4455 667', bank: '中国农业银行杭州分行' },
-  nm: { name: '北疆建材', account: '6216 6100 0500 1234 567', bank: '中国银行呼和浩特新城支行' },
+  nm: { name: '北疆建材有限公司', account: '6217 8500 0012 3456 780', bank: '中国银行呼和浩特新城支行' },
 };
 
 export function seedOrderRoad(db: Db, stores: Record<StoreKey, number>, now: number): void {

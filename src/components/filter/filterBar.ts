@@ -1,6 +1,7 @@
 // The rule of the lists' filter bar: which tap highlights what, sets which value,
 // closes the panel and asks page 1 again. Panels are data, so every list shares it.
 import { reactive } from 'vue';
+import { chinaTime } from '@/config/chinaTime';
 import { cityTree } from '@/services/records';
 
 export interface FilterItem {
@@ -75,8 +76,8 @@ export function dateText(d: DateParts): string {
 }
 
 export function today(): DateParts {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  const { year, month, day } = chinaTime(Date.now());
+  return { year, month, day };
 }
 
 export interface FilterState {

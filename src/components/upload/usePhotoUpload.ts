@@ -1,7 +1,7 @@
 import { onUnmounted, ref } from 'vue';
 import { runtime } from '@/runtime';
-import { plainUpload, uploadToObjectStorage } from '@/services/upload';
-import { isOk, logFail, msgOf, toastMsg } from '@/services/records';
+import { UPLOAD_FAILED, UPLOAD_UNREACHABLE, plainUpload, uploadToObjectStorage } from '@/services/upload';
+import { isOk, logFail, msgOf } from '@/services/records';
 import { useCommonStore } from '@/store/common';
 import type { FileCheck } from './fileChecks';
 
@@ -37,9 +37,12 @@ export function usePhotoUpload(where: string, o: { banner?: boolean; check?: Fil
   async function send(path: string): Promise<string | null> {
     if (useCommonStore().isOss) {
       return new Promise((resolve) => {
-        void uploadToObjectStorage(path, 'images/', (url) => {
+        void uploadToObjectStorage(path, 'images/', (url, refusal) => {
           runtime.ui.hideLoading();
-          if (url === null) logFail(where, null);
+          if (url === null) {
+            logFail(where, null);
+            runtime.ui.showToast({ title: refusal, icon: 'none' });
+          }
           resolve(url);
         });
       });
@@ -48,6 +51,7 @@ export function usePhotoUpload(where: string, o: { banner?: boolean; check?: Fil
     runtime.ui.hideLoading();
     if (!reply) {
       logFail(where, null);
+      runtime.ui.showToast({ title: UPLOAD_UNREACHABLE, icon: 'none' });
       return null;
     }
     const url = reply.data?.url;
@@ -55,7 +59,7 @@ export function usePhotoUpload(where: string, o: { banner?: boolean; check?: Fil
       runtime.ui.showToast({ title: msgOf(reply) });
       return url;
     }
-    toastMsg(reply);
+    runtime.ui.showToast({ title: (!isOk(reply) && msgOf(reply)) || UPLOAD_FAILED, icon: 'none' });
     return null;
   }
 
