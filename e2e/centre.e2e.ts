@@ -1,20 +1,13 @@
 import { it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
+import { reachBottom } from './steps';
 
 const phone = usePhone();
 
 const visibleRoute = (page: Page) => () => page.locator('.rt-page:visible').getAttribute('data-route');
 const tabTexts = (page: Page) => () => page.locator('.rt-tabbar .rt-tab-text').allInnerTexts();
 const toast = (page: Page) => () => page.locator('.rt-toast').allInnerTexts();
-
-/** Scrolls the visible page away from its bottom and back, as a thumb does. */
-async function reachBottom(page: Page) {
-  const body = page.locator('.rt-page:visible .rt-page-body');
-  await body.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(50);
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
 
 it('an ordinary user signs in, pages through the messages and logs out to the signed-out centre', async () => {
   const { page, baseUrl } = phone;

@@ -37,8 +37,9 @@ async function fillTransfer(page: Page) {
 async function acceptOnReviewPage(page: Page, expected: string) {
   const tab = await page.context().newPage();
   await tab.goto(service.url + REVIEW);
-  const entry = tab.locator('.entry').last();
-  await expect.poll(() => entry.innerText()).toContain(expected);
+  // other demo proofs (an auction registration's) wait on the same page
+  const entry = tab.locator('.entry', { hasText: expected }).last();
+  await expect.poll(() => entry.count()).toBe(1);
   expect(await entry.locator('img').count()).toBe(1);
   await entry.getByText('通过', { exact: true }).click();
   await expect.poll(() => tab.locator('.done').innerText()).toBe('已通过');

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
 import { buildService } from '../service/src/app';
+import { pullDown } from './steps';
 
 const phone = usePhone();
 const visibleRoute = (page: Page) => () => page.locator('.rt-page:visible').getAttribute('data-route');
@@ -32,24 +33,6 @@ async function upload(page: Page, tile: number) {
   await page.locator('.rt-page:visible .catalogue-photos__tile').nth(tile).click();
   await (await chooser).setFiles({ name: `shot${tile}.png`, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
   await expect.poll(() => page.locator('.rt-page:visible .catalogue-photos__tile img').nth(tile).getAttribute('src')).toContain('/images/');
-}
-
-/** A finger dragging the list down from its top. */
-async function pullDown(page: Page) {
-  await page.evaluate(async () => {
-    const el = document.querySelector('.rt-page:not([style*="display: none"]) .van-pull-refresh__track') as HTMLElement;
-    for (let p: HTMLElement | null = el; p; p = p.parentElement) p.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 100));
-    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })];
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(y), changedTouches: at(y), bubbles: true, cancelable: true }));
-    fire('touchstart', 150);
-    for (let y = 160; y <= 400; y += 20) {
-      fire('touchmove', y);
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    fire('touchend', 400);
-  });
 }
 
 const rowNames = (page: Page) => () => page.locator('.rt-page:visible .material-row__name').allInnerTexts();

@@ -249,6 +249,32 @@ export async function fillMaterialLeaseForm(
   await expect.poll(visibleRoute(page)).toBe('pages/shiGongFang/material/outLease/releaseLease');
 }
 
+/** A finger dragging the list down from its top. */
+export async function pullDown(page: Page) {
+  await page.evaluate(async () => {
+    const el = document.querySelector('.rt-page:not([style*="display: none"]) .van-pull-refresh__track') as HTMLElement;
+    for (let p: HTMLElement | null = el; p; p = p.parentElement) p.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 100));
+    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })];
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(y), changedTouches: at(y), bubbles: true, cancelable: true }));
+    fire('touchstart', 150);
+    for (let y = 160; y <= 400; y += 20) {
+      fire('touchmove', y);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    fire('touchend', 400);
+  });
+}
+
+/** Scrolls the visible page away from its bottom and back, as a thumb does. */
+export async function reachBottom(page: Page) {
+  const body = page.locator('.rt-page:visible .rt-page-body');
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(50);
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
 /** Opens a page of the auction module the way a trial does: from the launch address, signed in when an account is given. */
 export async function openAuction(page: Page, baseUrl: string, route: string, as?: { mobile: string; company?: string }) {
   await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));

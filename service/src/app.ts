@@ -16,6 +16,7 @@ import { registerUpdateOffer } from './ops/shell.js';
 import type { OpContext } from './ops/registry.js';
 import { SIGN_IN_REQUIRED, findOp, isHttpReply, ok, refuse } from './ops/registry.js';
 import { seed } from './seed.js';
+import { setShopState } from './dictionary.js';
 import { findSession } from './sessions.js';
 import type { Settings } from './settings.js';
 import { SERVICE_ROOT, loadSettings } from './settings.js';
@@ -62,6 +63,7 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
 
   const db = openDb(settings.dbFile);
   seed(db, now());
+  if (settings.shopState !== null) setShopState(db, settings.shopState);
   const files =
     settings.dbFile === ':memory:'
       ? memoryFileStore()
@@ -123,6 +125,19 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
   registerUpdateOffer(app, { db, settings });
   await registerAuctionService(app, { db, settings, now, imageRoot: DEMO_ASSETS });
 
+  // a GET carries a nested record as its JSON text, but the app signed the record itself
+  const nestedQuery = (fields: Record<string, unknown>) =>
+    Object.fromEntries(
+      Object.entries(fields).map(([k, v]) => {
+        if (typeof v !== 'string' || !/^[[{]/.test(v)) return [k, v];
+        try {
+          return [k, JSON.parse(v) as unknown];
+        } catch {
+          return [k, v];
+        }
+      }),
+    );
+
   const answer = async (op: OperationDef, req: FastifyRequest, reply: FastifyReply) => {
     const query = req.query as Record<string, unknown>;
     if (query.lang !== 'zh-cn') return LANG_REFUSED;
@@ -134,7 +149,10 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
     if (
       !isRecord(record) ||
       record.app_key !== settings.appKey ||
-      !signatureMatches(settings.signPrefix, record, req.headers.sign, toSeconds(now()), settings.signWindowSeconds)
+      !(
+        signatureMatches(settings.signPrefix, record, req.headers.sign, toSeconds(now()), settings.signWindowSeconds) ||
+        (op.method === 'GET' && signatureMatches(settings.signPrefix, nestedQuery(record), req.headers.sign, toSeconds(now()), settings.signWindowSeconds))
+      )
     ) {
       return SIGN_REFUSED;
     }

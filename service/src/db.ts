@@ -1175,6 +1175,78 @@ const MIGRATIONS: string[] = [
   );
   `,
   `
+  CREATE TABLE IF NOT EXISTS catalogue_product_types (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS catalogue_product_sorts (
+    id INTEGER PRIMARY KEY,
+    type_id INTEGER NOT NULL REFERENCES catalogue_product_types(id),
+    name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (type_id, name)
+  );
+  CREATE TABLE IF NOT EXISTS catalogue_products (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    type_id INTEGER NOT NULL REFERENCES catalogue_product_types(id),
+    sort_id INTEGER REFERENCES catalogue_product_sorts(id),
+    name TEXT NOT NULL,
+    images TEXT NOT NULL DEFAULT '[]',
+    money TEXT NOT NULL DEFAULT '',
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    brand TEXT NOT NULL DEFAULT '',
+    specifications TEXT NOT NULL DEFAULT '',
+    model TEXT NOT NULL DEFAULT '',
+    pro_date TEXT NOT NULL DEFAULT '',
+    content TEXT NOT NULL DEFAULT '',
+    phone TEXT NOT NULL DEFAULT '',
+    updated_at INTEGER NOT NULL,
+    UNIQUE (company_id, name)
+  );
+  CREATE INDEX IF NOT EXISTS catalogue_products_newest ON catalogue_products (updated_at DESC, id DESC);
+  CREATE TABLE IF NOT EXISTS merchant_applications (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER REFERENCES accounts(id),
+    company_name TEXT NOT NULL,
+    admin_name TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    content TEXT NOT NULL DEFAULT '',
+    status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1, 2)),
+    created_at INTEGER NOT NULL
+  );
+  `,
+  `
+  CREATE TABLE IF NOT EXISTS mall_store_categories (
+    id INTEGER PRIMARY KEY,
+    store_id INTEGER NOT NULL REFERENCES mall_stores(id) ON DELETE CASCADE,
+    parent_id INTEGER REFERENCES mall_store_categories(id),
+    name TEXT NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX IF NOT EXISTS mall_store_categories_by_store ON mall_store_categories (store_id, parent_id, sort);
+  ALTER TABLE mall_goods ADD COLUMN store_category_id INTEGER REFERENCES mall_store_categories(id);
+  CREATE INDEX IF NOT EXISTS mall_goods_by_store_category ON mall_goods (store_category_id);
+  ALTER TABLE mall_stores ADD COLUMN category_style INTEGER NOT NULL DEFAULT 1;
+  `,
+  `
+  CREATE TABLE IF NOT EXISTS company_members (
+    company_id INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    PRIMARY KEY (company_id, account_id)
+  );
+  CREATE INDEX IF NOT EXISTS company_members_by_account ON company_members (account_id);
+  INSERT OR IGNORE INTO company_members (company_id, account_id)
+    SELECT g.company_id, m.account_id FROM reviewer_group_members m
+      JOIN reviewer_groups g ON g.id = m.group_id JOIN companies c ON c.id = g.company_id
+     WHERE c.account_id <> m.account_id;
+  `,
+  `
   ALTER TABLE accounts ADD COLUMN bio TEXT NOT NULL DEFAULT '';
   -- a won auction whose contract is being carried out
   ALTER TABLE auction_orders ADD COLUMN performing INTEGER NOT NULL DEFAULT 0;

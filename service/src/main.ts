@@ -4,8 +4,8 @@ import { REPO_ROOT, loadSettings } from './settings.js';
 
 const settings = loadSettings();
 const app = await buildService({ settings, staticDir: path.join(REPO_ROOT, 'dist') });
-await app.listen({ host: '0.0.0.0', port: settings.port });
-console.log(`Kestrane local service on http://localhost:${settings.port}`);
+await app.listen({ host: settings.host, port: settings.port });
+console.log(`Kestrane local service on http://${settings.host}:${settings.port}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -28,9 +28,11 @@ import { seedInternalList } from './demands/internalListDemos.js';
 import { seedCatalogueMaterials } from './catalogueMaterialSeed.js';
 import { seedMaterialBidDemos } from './bids/materialBidDemos.js';
 import { seedSiteRecords } from './siteRecordSeed.js';
+import { addCompanyMember } from './companyMembers.js';
 import { seedMall } from './mall/demo.js';
 import { REVIEW_ACCOUNTS, seedReviews } from './mall/reviewDemo.js';
 import { seedAuctionDemo } from './auction/demo.js';
+import { seedProductCatalogue } from './productCatalogue/demo.js';
 
 /** Fills what is missing and leaves stored rows alone, so restarts keep edits. */
 export function seed(db: Db, nowMs = Date.now()): void {
@@ -69,6 +71,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedMall(db, nowMs);
     seedReviews(db, nowMs);
     seedAuctionDemo(db, nowMs);
+    seedProductCatalogue(db, nowMs);
   })();
 }
 
@@ -159,6 +162,7 @@ function seedConstruction(db: Db, nowMs: number): void {
         const id = m === 'holder' ? co.account_id : (account.get(m) as { id: number } | undefined)?.id;
         if (id === undefined) throw new Error(`seed reviewer missing: ${m}`);
         member.run(gid, id, j);
+        if (id !== co.account_id) addCompanyMember(db, co.id, id);
       });
     });
   }

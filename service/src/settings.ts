@@ -11,6 +11,8 @@ export interface Settings {
   appKey: string;
   signPrefix: string;
   port: number;
+  /** address the service listens on; the loopback unless a deployment opens it */
+  host: string;
   /** SQLite file, or ':memory:' */
   dbFile: string;
   signWindowSeconds: number;
@@ -42,6 +44,8 @@ export interface Settings {
   transferAccount: { companyName: string; bankName: string; account: string };
   /** opens the staff's review page, /staff/review/<key> */
   reviewKey: string;
+  /** the mall switch written at start (0 off, 1 on); null keeps the stored one */
+  shopState: 0 | 1 | null;
 }
 
 export const SERVICE_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -52,6 +56,12 @@ const HEX32 = /^[0-9a-f]{32}$/;
 function hex32(name: string, value: string): string {
   if (!HEX32.test(value)) throw new Error(`${name} must be 32 lower-case hexadecimal digits`);
   return value;
+}
+
+function switchValue(name: string, value: string | undefined): 0 | 1 | null {
+  if (value === undefined || value === '') return null;
+  if (value !== '0' && value !== '1') throw new Error(`${name} must be 0 or 1`);
+  return Number(value) as 0 | 1;
 }
 
 function whole(name: string, value: string | undefined, fallback: number): number {
@@ -77,6 +87,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appKey: hex32('VITE_APP_KEY', env.VITE_APP_KEY || LOCAL_DEV_APP_KEY),
     signPrefix: hex32('VITE_SIGN_PREFIX', env.VITE_SIGN_PREFIX || LOCAL_DEV_SIGN_PREFIX),
     port: whole('PORT', env.PORT, 8080),
+    host: env.HOST || '127.0.0.1',
     dbFile: env.KESTRANE_DB || path.join(SERVICE_ROOT, 'data', 'kestrane.db'),
     signWindowSeconds: whole('SIGN_WINDOW_SECONDS', env.SIGN_WINDOW_SECONDS, 300),
     fixedSmsCode: env.KESTRANE_SMS_CODE || null,
@@ -99,5 +110,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       account: env.TRANSFER_ACCOUNT || '1302011909200168888',
     },
     reviewKey: reviewKey(env.KESTRANE_REVIEW_KEY || LOCAL_DEV_REVIEW_KEY),
+    shopState: switchValue('KESTRANE_SHOP_STATE', env.KESTRANE_SHOP_STATE),
   };
 }

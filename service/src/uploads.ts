@@ -191,7 +191,7 @@ export function checkOssForm(
     return fail(400, 'InvalidPolicyDocument', 'The policy is not base64-encoded JSON.');
   }
   if (typeof doc !== 'object' || doc === null) return fail(400, 'InvalidPolicyDocument', 'The policy is not a JSON object.');
-  if (typeof doc.expiration === 'string' && !(Date.parse(doc.expiration) > nowMs)) {
+  if (typeof doc.expiration !== 'string' || !(Date.parse(doc.expiration) > nowMs)) {
     return fail(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
   }
   let range: [number, number] = [0, settings.maxUploadBytes];

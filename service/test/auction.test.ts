@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { defineAuctionOp } from '../src/auction/registry.js';
 import { AUCTION_OPERATIONS } from '../../src/services/auctionOperations.js';
 import { DEMO_AUCTIONS, DEMO_SUPPLIES } from '../src/auction/demo.js';
+import { putMark } from '../src/auction/store.js';
 import { T0, actingFor, auctionActingFor, auctionCall, call, testService } from './helpers.js';
 
 type Card = { id: number; state: number; title: string; area: string; city: string; auctiontime: number };
@@ -156,6 +157,19 @@ describe('auction service: home, deals and idle materials', () => {
     expect((await data(app, 'getAppBanner')).data).toHaveLength(3);
     expect((await data(app, 'getAdvList')).data).toHaveLength(5);
     expect((await data(app, 'homeNotice')).data).toMatchObject({ id: expect.any(Number), title: '关于规范竞拍报名的通知' });
+  });
+
+  it('ranks the hot tab by bids and favourites together', async () => {
+    const app = await testService();
+    const db = app.kestrane.db;
+    const hot = async () => ((await data(app, 'getAuctionList')).data.tab.hot as Card[]).map((c) => c.title);
+    // the most bids of the seed: 报废小型挖掘机 with 3; 报废电缆线 has none
+    expect((await hot())[0]).toBe('报废小型挖掘机');
+    const cable = (db.prepare("SELECT id FROM auctions WHERE title = '报废电缆线'").get() as { id: number }).id;
+    const companies = db.prepare('SELECT id FROM companies ORDER BY id LIMIT 4').all() as { id: number }[];
+    expect(companies).toHaveLength(4);
+    for (const c of companies) putMark(db, c.id, cable, Math.floor(T0 / 1000));
+    expect((await hot()).slice(0, 2)).toEqual(['报废电缆线', '报废小型挖掘机']);
   });
 
   it('lists sold auctions as deals and the idle materials with their days of notice', async () => {

@@ -81,6 +81,11 @@ describe('catalogue materials', () => {
     expect(detail.zplate_img).toMatch(/^http:\/\/.+\/uploads\/b\.png$/);
     expect(await post('materialedits', { ...sheetPile({ stock: '30' }), ids: row.id })).toMatchObject({ code: 1 });
     expect((await post('materialdetail', { ids: row.id })).data.stock).toBe(30);
+    for (const stock of [1e20, '1.5']) {
+      expect(await post('materialedits', { ...sheetPile({ stock }), ids: row.id })).toMatchObject({ code: 0, msg: '库存须为0到999999999之间的整数' });
+    }
+    expect(await post('materialedits', { ...sheetPile({ stock: '999999999' }), ids: row.id })).toMatchObject({ code: 1 });
+    expect((await post('materialdetail', { ids: row.id })).data.stock).toBe(999999999);
     expect(await post('materialdel', { ids: row.id })).toMatchObject({ code: 1 });
     expect(await listAll({ name: '新钢板桩' })).toEqual([]);
     expect((await post('materialdetail', { ids: row.id })).msg).toBe('材料不存在');
@@ -101,8 +106,11 @@ describe('catalogue materials', () => {
     [{ material_id: '' }, '材料类型未选'],
     [{ type_id: 999999 }, '材料类型未选'],
     [{ material_id: () => tree('H型钢').material_id }, '材料类型未选'],
-    [{ stock: '-1' }, '库存必须是不小于0的数字'],
-    [{ stock: 'abc' }, '库存必须是不小于0的数字'],
+    [{ stock: '-1' }, '库存须为0到999999999之间的整数'],
+    [{ stock: 'abc' }, '库存须为0到999999999之间的整数'],
+    [{ stock: '1.5' }, '库存须为0到999999999之间的整数'],
+    [{ stock: 1e20 }, '库存须为0到999999999之间的整数'],
+    [{ stock: '1000000000' }, '库存须为0到999999999之间的整数'],
     [{ use_years: '-2' }, '使用年限必须是不小于0的数字'],
     [{ unit: '99' }, '单位未选'],
     [{ unit: null }, '单位未选'],

@@ -161,3 +161,38 @@ it('seeds lines that the line check accepts, so every returned demo demand can b
   const refusals = ids.flatMap(({ id }) => readLines(db(), id).map((l) => checkEquipmentLine(db(), l)));
   expect(refusals).toEqual(ids.flatMap(({ id }) => readLines(db(), id).map(() => null)));
 });
+
+describe('reviewers as company members', () => {
+  const reviewers = ['13800000011', '13800000012', '13800000013'];
+
+  it.each(reviewers)('%s is offered the companies whose reviewer groups hold it, and acts for one as a construction party', async (mobile) => {
+    const token = as(mobile);
+    const list = (await post(token, 'companylist')).data as { id: number; company_type: number; company_name: string }[];
+    expect(list.map((c) => c.company_name)).toContain(HONGYUAN);
+    expect(list.every((c) => c.company_type === 3)).toBe(true);
+    const hongyuan = list.find((c) => c.company_name === HONGYUAN)!;
+    expect(await post(token, 'company', { id: hongyuan.id, company_type: 3 })).toMatchObject({ code: 1 });
+    const rows = (await post(token, 'demandleaselistshow', { page: 1 })).data as { name: string }[];
+    expect(rows.map((r) => r.name)).toContain('合肥新桥机场配套道路工程');
+  });
+
+  it('stays out of companies whose groups do not hold it', async () => {
+    const token = as('13800000011');
+    const other = db().prepare("SELECT id FROM companies WHERE company_type <> 3 ORDER BY id LIMIT 1").get() as { id: number };
+    expect(await post(token, 'company', { id: other.id })).toMatchObject({ code: 0, msg: '企业不存在' });
+  });
+
+  it('a chain of a member reviewer and the holder is walked through, each at its turn', async () => {
+    const id = demandOf('合肥新桥机场配套道路工程', 1);
+    const member = as('13800000011');
+    const hongyuan = ((await post(member, 'companylist')).data as { id: number; company_name: string }[]).find((c) => c.company_name === HONGYUAN)!;
+    await post(member, 'company', { id: hongyuan.id });
+    const holder = as('13800000004', HONGYUAN);
+    const pass = (token: string) => post(token, 'examine', { ids: id, block: BLOCK, result: 1, bid_time: 4, bid_unit: 2 });
+    expect(await pass(holder)).toMatchObject({ code: 0, msg: '未轮到您审核' });
+    expect(await pass(member)).toMatchObject({ code: 1, msg: '审核通过' });
+    expect(statusOf(id)?.status).toBe(1);
+    expect(await pass(holder)).toMatchObject({ code: 1, msg: '审核通过' });
+    expect(statusOf(id)?.status).toBe(3);
+  });
+});

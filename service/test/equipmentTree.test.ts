@@ -91,6 +91,8 @@ describe('getChooseEquipments', () => {
     ['unknown type', (l) => (l.equipment_type = 99999), '机械类型不存在'],
     ['nums zero', (l) => (l.nums = '0'), '需求数量须为正整数'],
     ['nums a fraction', (l) => (l.nums = '1.5'), '需求数量须为正整数'],
+    ['nums beyond a count', (l) => (l.nums = '1000000000'), '需求数量不能超过999999999'],
+    ['operators beyond a count', (l) => (l.person_num = '1'.repeat(20)), '操作手数不能超过999999999'],
     ['an attribute missing', (l) => delete (l.attrs as Record<string, unknown>).斗容量, '属性「斗容量」未填'],
     ['an attribute the type lacks', attr('臂长', num('none', [''])), '属性「臂长」不属于该机械类型'],
     ['a kind a text attribute lacks', attr('品牌要求', { type: 'range', val: ['a', 'b'], val_type: 'text', unit: '' }), '属性「品牌要求」限制方式无效'],

@@ -160,6 +160,23 @@ describe('matching', () => {
     expect(after.noLeaseList.map((x: { c_eqid: number }) => x.c_eqid)).toContain(c.c_eqid);
   });
 
+  it.each([
+    ['the same period', {}, { code: 0, msg: '该设备在预计使用时间内已确认租赁' }],
+    ['a period touching its last day', { start_time: '2027-04-30', end_time: '2027-05-31' }, { code: 0 }],
+    ['a later period', { start_time: '2027-05-01', end_time: '2027-06-30' }, { code: 1 }],
+  ])('a machine confirmed on a demand in sourcing, asked again for %s', async (_, period, answer) => {
+    const held = (await detail(sourcingId())).equipments[0];
+    expect([held.start_time, held.end_time]).toEqual(['2027-02-01', '2027-04-30']);
+    const body = await validDemand();
+    body.equipments = [{ ...(body.equipments as Record<string, unknown>[])[0], ...period }];
+    expect((await post('internaladd', body)).code).toBe(1);
+    const fresh = Number((db().prepare(`SELECT MAX(id) AS id FROM ${BLOCK}`).get() as { id: number }).id);
+    const [line] = (await detail(fresh)).equipments;
+    const machine = held.leaseList[0].c_eqid;
+    const r = await post('confirmlease', { demand_id: fresh, block: BLOCK, demand_equipment_id: line.id, demand_equipment_block: LINES, eq_id: machine });
+    expect(r).toMatchObject(answer);
+  });
+
   it('refuses a line of another demand', async () => {
     const other = (await detail(demandId('天府国际生物城安置房项目'))).equipments[0];
     const r = await post('confirmlease', { demand_id: sourcingId(), block: BLOCK, demand_equipment_id: other.id, demand_equipment_block: LINES, eq_id: other.noLeaseList[0].c_eqid });
@@ -201,6 +218,13 @@ describe('internaledit', () => {
   });
 });
 
-it('answers the stored declaration', async () => {
-  expect((await post('bidNotice')).data).toContain('外部租赁声明');
+it.each([
+  [{}, '已在内部寻源中确认的设备不随需求转出', '材料'],
+  [{ block: BLOCK }, '已在内部寻源中确认的设备不随需求转出', '材料'],
+  [{ block: 'internal_material_demands' }, '已在内部寻源中确认的材料数量不从需求中扣除，也不随需求转出', '设备'],
+])('answers the stored declaration of the kind at %j', async (body, says, never) => {
+  const text = (await post('bidNotice', body)).data;
+  expect(text).toContain('外部租赁声明');
+  expect(text).toContain(says);
+  expect(text).not.toContain(never);
 });

@@ -80,7 +80,8 @@ describe('confirm and cancel', () => {
     ['a fraction', '1.5', '数量须为正整数'],
     ['text', 'abc', '数量须为正整数'],
     ['more than the line lacks', '251', '数量不能超过尚缺的250'],
-    ['more than the stock', 200, '数量不能超过库存20'],
+    // 15 of its 20 are confirmed on another demand in sourcing
+    ['more than the stock left', 200, '数量不能超过库存5'],
   ])('refuses %s', async (_, nums, msg) => {
     const { id, lines } = await sourcingWith('拉森钢板桩');
     // the strut line of the same demand lacks 30, its 钢支撑800 holds 20: the stock limit shows there
@@ -89,6 +90,22 @@ describe('confirm and cancel', () => {
     if (msg.includes('库存')) db().prepare(`UPDATE ${LINES} SET nums = 300 WHERE id = ?`).run(line.id);
     expect(await post('mconfirmlease', confirmBody(id, line, eq, nums))).toMatchObject({ code: 0, msg });
     expect(db().prepare('SELECT COUNT(*) AS n FROM internal_material_confirmations WHERE demand_id = ?').get(id)).toEqual({ n: 1 });
+  });
+
+  it('never promises one material beyond its stock over the demands in sourcing', async () => {
+    const strut = materialOf('钢支撑609');
+    const open = db()
+      .prepare(`SELECT l.id, l.demand_id FROM ${LINES} l JOIN ${BLOCK} d ON d.id = l.demand_id WHERE d.status = 1 AND json_extract(l.line, '$.material_id') = (SELECT material_id FROM catalogue_materials WHERE id = ?) ORDER BY l.id`)
+      .all(strut) as { id: number; demand_id: number }[];
+    expect(open.length).toBeGreaterThanOrEqual(3);
+    for (const l of open) db().prepare(`UPDATE ${LINES} SET nums = 100 WHERE id = ?`).run(l.id);
+    const confirm = (l: { id: number; demand_id: number }, nums: number) => post('mconfirmlease', confirmBody(l.demand_id, l, strut, nums));
+    expect(await confirm(open[0], 4)).toMatchObject({ code: 1 });
+    expect(await confirm(open[1], 10)).toMatchObject({ code: 0, msg: '数量不能超过库存6' });
+    expect(await confirm(open[1], 6)).toMatchObject({ code: 1 });
+    expect(await confirm(open[2], 1)).toMatchObject({ code: 0, msg: '数量不能超过库存0' });
+    const total = db().prepare('SELECT SUM(nums) AS n FROM internal_material_confirmations WHERE material_id = ?').get(strut);
+    expect(total).toEqual({ n: 10 });
   });
 
   it('confirms a quantity once per line up to what it lacks, and cancels it back by its entry', async () => {

@@ -31,7 +31,7 @@ describe('commonHome', () => {
     const before = (await data('commonHome')).data;
     expect(before.OrderNum).toBe(orders.length);
     expect(before.tradeOrderTotal).toBe(orders.filter((o) => o.state === 6).length);
-    expect(before.ShopNum).toBe(3);
+    expect(before.ShopNum).toBe(4);
     expect(before.OrderAmount).toMatch(/^\d+\.\d\d$/);
 
     addOrder(6, '10000.00');
@@ -40,7 +40,7 @@ describe('commonHome', () => {
     const after = (await data('commonHome')).data;
     expect(after.OrderNum).toBe(orders.length + 2);
     expect(after.tradeOrderTotal).toBe(before.tradeOrderTotal + 1);
-    expect(after.ShopNum).toBe(2);
+    expect(after.ShopNum).toBe(3);
     const exact = (f: { amount: string; unit: string }) => (f.unit === '万' ? Number(f.amount) * 10000 : Number(f.amount));
     expect(exact({ amount: after.tradeOrderAmount, unit: after.tradeOrderUnit }) - exact({ amount: before.tradeOrderAmount, unit: before.tradeOrderUnit })).toBeCloseTo(10000, -2);
   });

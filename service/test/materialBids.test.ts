@@ -139,6 +139,7 @@ describe('the quotation form', () => {
     ['an own material of another line', () => quotation({ piles: [{ id: materialOf('H型钢宽翼缘') }] }), '报价材料与拉森钢板桩需求不符'],
     ['a price of 0', () => quotation({ prices: [0, 0] }), '拉森钢板桩的不含税单价须大于0'],
     ['a price over the ceiling', () => quotation({ prices: ['50.01', 0] }), '拉森钢板桩的不含税单价不能高于最高限价50'],
+    ['a price beyond what is kept', () => quotation({ prices: ['1e30', 0] }), '拉森钢板桩的不含税单价过大，不能超过999999999999.99'],
     ['an unknown invoice code', () => quotation({ invoice_type: '9' }), '请选择发票类型'],
     ['a rate over 100', () => quotation({ tax_rate: '100.5' }), '税率须为0到100之间的数'],
     ['nothing chosen', () => quotation({ piles: [] }), '请选择报价材料'],

@@ -107,6 +107,7 @@ describe('getChooseMaterial', () => {
     ['no spec', (l) => (l.spec = ' '), '规格未填'],
     ['nums zero', (l) => (l.nums = '0'), '需求数量须为正整数'],
     ['nums a fraction', (l) => (l.nums = '2.5'), '需求数量须为正整数'],
+    ['nums beyond a count', (l) => (l.nums = 1e20), '需求数量不能超过999999999'],
     ['an unknown lease mode', (l) => (l.lease_mode = '9'), '租赁方式无效'],
     ['a unit outside the mode', (l) => (l.unit = '8'), '单位不适用于该租赁方式'],
     ['an unknown unit', (l) => (l.unit = '99'), '单位不适用于该租赁方式'],

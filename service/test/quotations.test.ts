@@ -130,6 +130,7 @@ describe('price adjustment', () => {
     ['negative', '-5', '压路机的不含税单价须大于0'],
     ['zero', '0', '压路机的不含税单价须大于0'],
     ['above the ceiling', '1000000', '压路机的不含税单价不能高于最高限价'],
+    ['beyond what is kept', '1e30', '压路机的不含税单价过大'],
   ])('refuses a price that is %s', async (_what, price, msg) => {
     const bid = NOTIFIED();
     const r = await post(as('13800000001', DINGLI), 'dresetprice', { bid_id: bid.id, bid_block: BIDS, row: row(bid.demand_id, price) });

@@ -66,6 +66,8 @@ describe('object-storage form upload', () => {
     ['a bad signature', { signature: 'AAAA' }, 403],
     ['another access key id', { OSSAccessKeyId: 'someone-else' }, 403],
     ['an expired policy', { policy: policyOf(new Date(T0 - 1000).toISOString()) }, 403],
+    ['a policy without an expiration', { policy: Buffer.from(JSON.stringify({ conditions: [] })).toString('base64') }, 403],
+    ['a policy whose expiration is no date', { policy: policyOf('soon') }, 403],
     ['a key outside images/', { key: 'docs/a.png' }, 400],
     ['a key climbing folders', { key: 'images/../a.png' }, 400],
     ['a key with a slash inside', { key: 'images/a/b.png' }, 400],

@@ -1,6 +1,8 @@
 // Runs at build time only (vite.config.ts), never in the app: it picks the selected
 // environment's values out of the build environment, so the bundle holds those alone.
-import { LOCAL_DEV_APP_KEY, LOCAL_DEV_OSS_KEY_ID, LOCAL_DEV_OSS_KEY_SECRET, LOCAL_DEV_SIGN_PREFIX } from './localDevKeys.ts';
+import {
+  LOCAL_DEV_APP_KEY, LOCAL_DEV_HOTLINE, LOCAL_DEV_ICP_NUMBER, LOCAL_DEV_MINI_PROGRAM_ID, LOCAL_DEV_OSS_KEY_ID, LOCAL_DEV_OSS_KEY_SECRET, LOCAL_DEV_SIGN_PREFIX,
+} from './localDevKeys.ts';
 
 export type EnvironmentName = 'dev' | 'test' | 'pro' | 'local';
 export const ENVIRONMENTS: readonly EnvironmentName[] = ['dev', 'test', 'pro', 'local'];
@@ -34,7 +36,7 @@ const ABOUT_INTRO =
   '<p>公司成立于2019年，法定代表人：张明。</p>' +
   '<p>经营范围：技术开发、技术服务、技术咨询；工程机械设备租赁；建筑材料销售；软件开发；信息系统集成服务。</p>';
 
-/** Reads the build's VITE_* variables; a deployed environment without one of its keys is an error. */
+/** Reads the build's VITE_* variables; a deployed environment without one of its keys or deployment values is an error naming each. */
 export function resolveBuildSettings(vars: Record<string, string | undefined>): BuiltSettings {
   const str = (k: string, d = ''): string => {
     const v = vars[k];
@@ -46,9 +48,10 @@ export function resolveBuildSettings(vars: Record<string, string | undefined>): 
   }
   const local = environment === 'local';
   // the local development values serve the local configuration only
+  const missing: string[] = [];
   const required = (k: string, localDefault: string): string => {
     const v = str(k, local ? localDefault : '');
-    if (!v) throw new Error(`${k} must be set for a "${environment}" build`);
+    if (!v) missing.push(k);
     return v;
   };
   const pro = environment === 'pro';
@@ -56,7 +59,7 @@ export function resolveBuildSettings(vars: Record<string, string | undefined>): 
   const storage = pro ? 'VITE_PRO_' : 'VITE_';
   const auctionEnvironment = str('VITE_AUCTION_ENVIRONMENT', pro ? 'pro' : 'local') === 'pro' ? 'pro' : 'local';
   const appUrl = str('VITE_APPURL') || str(`VITE_APPURL_${environment.toUpperCase()}`, local ? LOCAL_ORIGIN : '');
-  return {
+  const built: BuiltSettings = {
     environment,
     appUrl,
     fileHost: str(`${storage}FILEHOST`, pro ? '' : LOCAL_ORIGIN + '/oss/'),
@@ -67,13 +70,15 @@ export function resolveBuildSettings(vars: Record<string, string | undefined>): 
     auctionEnvironment,
     auctionUrl:
       auctionEnvironment === 'pro' ? str('VITE_AUCTION_URL_PRO') : str('VITE_AUCTION_URL_LOCAL', LOCAL_ORIGIN + '/auction-service'),
-    miniProgramId: str('VITE_MINI_PROGRAM_ID', 'gh_localdev0000'),
+    miniProgramId: required('VITE_MINI_PROGRAM_ID', LOCAL_DEV_MINI_PROGRAM_ID),
     miniProgramType: Number(str('VITE_MINI_PROGRAM_TYPE', '1')) || 1,
-    icpNumber: str('VITE_ICP_NUMBER', '京ICP备00000000号-1A'),
+    icpNumber: required('VITE_ICP_NUMBER', LOCAL_DEV_ICP_NUMBER),
     icpRegistryUrl: str('VITE_ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/'),
-    hotline: str('VITE_HOTLINE', '400-000-0000'),
+    hotline: required('VITE_HOTLINE', LOCAL_DEV_HOTLINE),
     aboutIntro: str('VITE_ABOUT_INTRO', ABOUT_INTRO),
     feeRulesUrl: str('VITE_FEE_RULES_URL', appUrl + '/static-demo/fee-rules.html'),
     updatePublicKey: str('VITE_UPDATE_PUBLIC_KEY'),
   };
+  if (missing.length) throw new Error(`${missing.join(', ')} must be set for a "${environment}" build`);
+  return built;
 }

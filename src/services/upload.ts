@@ -27,15 +27,25 @@ function extensionOf(path: string, given?: string): string {
   return /^[A-Za-z0-9]{1,8}$/.test(ext) ? '.' + ext.toLowerCase() : '';
 }
 
+export const UPLOAD_FAILED = '上传失败';
+export const UPLOAD_UNREACHABLE = '上传失败，请检查网络';
+
+/** What a refusal of the storage says (its XML `<Message>`), for the user. */
+export function storageRefusal(body: unknown): string {
+  const m = typeof body === 'string' ? /<Message>([^<]{1,300})<\/Message>/.exec(body) : null;
+  const said = m?.[1].replace(/&lt;|&gt;|&quot;|&apos;|&amp;/g, (e) => ({ '&lt;': '<', '&gt;': '>', '&quot;': '"', '&apos;': "'", '&amp;': '&' })[e]!).trim();
+  return said ? `${UPLOAD_FAILED}：${said}` : UPLOAD_FAILED;
+}
+
 /**
  * Puts a local file into the environment's bucket under `folder` and calls back with its
- * public address, or with null when the upload failed, so the caller's loading indicator
- * always comes down. Resolves to the same value.
+ * public address, or with null and the reason to tell the user when the upload failed, so
+ * the caller's loading indicator always comes down. Resolves to the address or null.
  */
 export async function uploadToObjectStorage(
   localPath: string,
   folder: string,
-  callback: (url: string | null) => void,
+  callback: (url: string | null, refusal: string) => void,
   extension?: string,
 ): Promise<string | null> {
   const key = folder + randomName() + extensionOf(localPath, extension);
@@ -43,6 +53,7 @@ export async function uploadToObjectStorage(
   const policy = base64.encode(JSON.stringify({ expiration, conditions: [['content-length-range', 0, 1048576000]] }));
   const signature = bytesToBase64(hmac(sha1, utf8ToBytes(uploadSettings.AccessKeySecret), utf8ToBytes(policy)));
   let url: string | null = null;
+  let refusal = '';
   try {
     const res = await runtime.http.upload({
       url: uploadSettings.uploadImageUrl,
@@ -52,10 +63,14 @@ export async function uploadToObjectStorage(
       timeout: NETWORK_TIMEOUT,
     });
     if (res.statusCode === 200) url = uploadSettings.uploadImageUrl + key;
-    else runtime.log.error('upload failed', res.statusCode ?? 'no status');
+    else {
+      refusal = res.statusCode === undefined ? UPLOAD_UNREACHABLE : storageRefusal(res.data);
+      runtime.log.error('upload failed', res.statusCode ?? 'no status');
+    }
   } catch (e) {
+    refusal = UPLOAD_UNREACHABLE;
     runtime.log.error('upload failed', (e as Error).message);
   }
-  callback(url);
+  callback(url, refusal);
   return url;
 }

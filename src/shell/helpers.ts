@@ -8,6 +8,7 @@ import { bcmul } from '@/store/cart';
 import { useUserStore } from '@/store/user';
 import { isEmojiCharacter } from './addressCheck';
 import type { GeocodeResult, InputTipsQuery, InputTipsResult, MallPosition } from './velkLocation';
+import { chinaTime } from '../config/chinaTime';
 
 /** A page path (absolute or "./"-relative) opens on top; a web link opens in the system browser. */
 function open(url: unknown): void {
@@ -22,19 +23,19 @@ function open(url: unknown): void {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Local time of Unix seconds; yyyy, mm, dd, hh, MM, ss in the format. "" for a value that is no time. */
+/** China time of Unix seconds; yyyy, mm, dd, hh, MM, ss in the format. "" for a value that is no time. */
 export function timeFormat(seconds: unknown, format = 'yyyy-mm-dd'): string {
   const s = typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : seconds;
   if (typeof s !== 'number' || !Number.isFinite(s)) return '';
-  const d = new Date(s * 1000);
-  if (Number.isNaN(d.getTime())) return '';
+  const t = chinaTime(s * 1000);
+  if (Number.isNaN(t.year)) return '';
   const parts: Record<string, string> = {
-    yyyy: String(d.getFullYear()),
-    mm: two(d.getMonth() + 1),
-    dd: two(d.getDate()),
-    hh: two(d.getHours()),
-    MM: two(d.getMinutes()),
-    ss: two(d.getSeconds()),
+    yyyy: String(t.year),
+    mm: two(t.month),
+    dd: two(t.day),
+    hh: two(t.hours),
+    MM: two(t.minutes),
+    ss: two(t.seconds),
   };
   return String(format || 'yyyy-mm-dd').replace(/yyyy|mm|dd|hh|MM|ss/g, (k) => parts[k]);
 }

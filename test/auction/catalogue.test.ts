@@ -138,6 +138,21 @@ describe('paging', () => {
     expect(document.querySelectorAll('.auction-card').length).toBe(4);
   });
 
+  it('after a failed first page reaching the bottom sends nothing; the next search asks page 1', async () => {
+    await open(AUCTION, { replies: { [P.auctions]: httpStatus(500) } });
+    await bottom();
+    await bottom();
+    expect(listCalls().map((c) => c.page)).toEqual([1]);
+    h!.service.reply(P.auctions, pagesOf(3));
+    await h!.type('搜索', '钢');
+    await bottom();
+    expect(listCalls().map((c) => [c.page, c.keyword])).toEqual([
+      [1, ''],
+      [1, '钢'],
+      [2, '钢'],
+    ]);
+  });
+
   it('drops a page 1 that a newer search has overtaken', async () => {
     const slow = deferred<unknown>();
     await open();

@@ -5,6 +5,7 @@ import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ENVIRONMENTS, resolveBuildSettings, type EnvironmentName } from '../../src/config/buildSettings';
 import * as LOCAL_DEV from '../../src/config/localDevKeys';
+import { developmentCodeIn } from '../../e2e/bundleCheck';
 
 /** Each setting that belongs to some environments only, with the environments it serves. */
 const OWNED: Record<string, EnvironmentName[]> = {
@@ -23,7 +24,7 @@ const OWNED: Record<string, EnvironmentName[]> = {
 };
 const marker = (name: string) => `marker-${name.toLowerCase().replace(/_/g, '-')}-7f3a`;
 const MARKERS = Object.fromEntries(
-  [...Object.keys(OWNED), 'VITE_APP_KEY', 'VITE_SIGN_PREFIX'].map((k) => [k, marker(k)]),
+  [...Object.keys(OWNED), 'VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_MINI_PROGRAM_ID', 'VITE_ICP_NUMBER', 'VITE_HOTLINE'].map((k) => [k, marker(k)]),
 );
 
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrane-bundle-'));
@@ -63,15 +64,23 @@ describe('the built bundle', () => {
 });
 
 describe('build settings', () => {
+  const DEPLOYMENT = ['VITE_MINI_PROGRAM_ID', 'VITE_ICP_NUMBER', 'VITE_HOTLINE'];
   const REQUIRED: Record<Exclude<EnvironmentName, 'local'>, string[]> = {
-    dev: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_OSS_ACCESS_KEY_ID', 'VITE_OSS_ACCESS_KEY_SECRET'],
-    test: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_OSS_ACCESS_KEY_ID', 'VITE_OSS_ACCESS_KEY_SECRET'],
-    pro: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_PRO_OSS_ACCESS_KEY_ID', 'VITE_PRO_OSS_ACCESS_KEY_SECRET'],
+    dev: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_OSS_ACCESS_KEY_ID', 'VITE_OSS_ACCESS_KEY_SECRET', ...DEPLOYMENT],
+    test: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_OSS_ACCESS_KEY_ID', 'VITE_OSS_ACCESS_KEY_SECRET', ...DEPLOYMENT],
+    pro: ['VITE_APP_KEY', 'VITE_SIGN_PREFIX', 'VITE_PRO_OSS_ACCESS_KEY_ID', 'VITE_PRO_OSS_ACCESS_KEY_SECRET', ...DEPLOYMENT],
   };
   const cases = Object.entries(REQUIRED).flatMap(([environment, keys]) => keys.map((k) => [environment, k]));
 
   it.each(cases)('a %s build without %s fails naming it', (environment, missing) => {
     expect(() => resolveBuildSettings({ ...MARKERS, VITE_ENVIRONMENT: environment, [missing]: '' })).toThrow(missing);
+  });
+
+  it('a pro build without any deployment value names each of them at once', () => {
+    const unset = Object.fromEntries(DEPLOYMENT.map((k) => [k, '']));
+    expect(() => resolveBuildSettings({ ...MARKERS, ...unset, VITE_ENVIRONMENT: 'pro' })).toThrow(
+      'VITE_MINI_PROGRAM_ID, VITE_ICP_NUMBER, VITE_HOTLINE must be set for a "pro" build',
+    );
   });
 
   it('gives the local configuration the local development values', () => {
@@ -82,10 +91,28 @@ describe('build settings', () => {
       ossAccessKeyId: LOCAL_DEV.LOCAL_DEV_OSS_KEY_ID,
       ossAccessKeySecret: LOCAL_DEV.LOCAL_DEV_OSS_KEY_SECRET,
       fileHost: '/oss/',
+      miniProgramId: LOCAL_DEV.LOCAL_DEV_MINI_PROGRAM_ID,
+      icpNumber: LOCAL_DEV.LOCAL_DEV_ICP_NUMBER,
+      hotline: LOCAL_DEV.LOCAL_DEV_HOTLINE,
     });
   });
 
   it('refuses an unknown environment', () => {
     expect(() => resolveBuildSettings({ VITE_ENVIRONMENT: 'prod' })).toThrow('VITE_ENVIRONMENT');
+  });
+});
+
+describe('the end-to-end bundle check', () => {
+  it('names the script files holding development-only code, and only those', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrane-devcheck-'));
+    fs.mkdirSync(path.join(dir, 'assets'));
+    fs.writeFileSync(path.join(dir, 'assets', 'index-a.js'), 'console.warn(`[Vue warn]: ${m}`)');
+    fs.writeFileSync(path.join(dir, 'assets', 'page-b.js'), 'export const a = 1;');
+    fs.writeFileSync(path.join(dir, 'index.html'), '[Vue warn]');
+    try {
+      expect(developmentCodeIn(dir)).toEqual([path.join('assets', 'index-a.js')]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PHONE_ZONES, chinaSeconds, inZone } from '../harness/chinaClock';
 import { defineComponent, h as hh } from 'vue';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { hostLoader, HOST_ROUTE } from '../harness/hostPage';
@@ -58,7 +59,7 @@ const Below = defineComponent({
 
 afterEach(() => h?.unmount());
 
-async function open(query: Record<string, string> = { type: 'add' }, replies: Record<string, ReplyHandler> = {}) {
+async function open(query: Record<string, string> = { type: 'add' }, replies: Record<string, ReplyHandler> = {}, nowMs = new Date(2027, 0, 10, 9, 0).getTime()) {
   handed = [];
   h = await createHarness({
     loader: hostLoader(Below),
@@ -70,7 +71,7 @@ async function open(query: Record<string, string> = { type: 'add' }, replies: Re
       ...replies,
     },
   });
-  vi.setSystemTime(new Date(2027, 0, 10, 9, 0));
+  vi.setSystemTime(nowMs);
   await h.open('/' + HOST_ROUTE);
   await h.push(buildUrl('/' + EDITOR, query));
 }
@@ -409,5 +410,15 @@ describe('edit', () => {
     expect(h.inputValue('请填写设备数量')).toBe('');
     expect(h.has('请选择机械类型')).toBe(true);
     expect(h.errors()).toEqual([]);
+  });
+});
+
+describe.each(PHONE_ZONES)('on a phone keeping %s, just past China midnight', (zone) => {
+  inZone(zone, { beforeAll, afterAll });
+
+  it('the period starts no earlier than the China day', async () => {
+    await open(undefined, {}, chinaSeconds(2027, 1, 11, 0, 30) * 1000);
+    await h.tap('请选择', 0);
+    expect(h.picker).toMatchObject({ kind: 'date', start: '2027-01-11' });
   });
 });

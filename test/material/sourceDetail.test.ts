@@ -69,6 +69,7 @@ describe('internal material sourcing detail', () => {
     expect(h.service.calls('materialleasedetail')).toHaveLength(0);
     expect(h.service.calls('config')).toHaveLength(1);
     expect(h.service.calls('bidNotice')).toHaveLength(1);
+    expect(h.service.last('bidNotice').body).toMatchObject({ block: 'internal_material_demands' });
     expect(h.loading).toBeNull();
   });
 

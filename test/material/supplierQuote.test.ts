@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { deferred } from '../harness/fakeService';
+import { chinaSeconds } from '../harness/chinaClock';
 
 const DETAIL = 'pages/materialSupplier/mlease/leaseDetail';
 const FORM = 'pages/materialSupplier/mlease/leaseBid';
@@ -22,7 +23,7 @@ const demand = (extra: Record<string, unknown> = {}) => ({
   qualification: -1, many_supplier: '2', upload_files: [], hasBid: false, bid_id: '', bid_tb: '', equipments: [line(11, [])], ...extra,
 });
 const bidRow = (extra: Record<string, unknown> = {}) => ({
-  id: 5, tb_name: 'material_demands', p_name: '管廊项目', bid_endtime: new Date(2027, 0, 15, 18, 5).getTime() / 1000, status: 3, many_supplier: '2', invoice_type: '1', tax_rate: '0.00',
+  id: 5, tb_name: 'material_demands', p_name: '管廊项目', bid_endtime: chinaSeconds(2027, 1, 15, 18, 5), status: 3, many_supplier: '2', invoice_type: '1', tax_rate: '0.00',
   equipments: [line(11, [mat(101), mat(102)]), line(12, [mat(201), mat(202), mat(203)], { lease_mode: '3' }), line(13, [])], ...extra,
 });
 const editRow = () =>

@@ -168,6 +168,26 @@ describe('material form: saving', () => {
     expect(h.route).toBe('pages/supplier/index/index');
   });
 
+  it.each([1.5, 1e20, 1000000000])('refuses a stored stock of %s before sending, keeping the form', async (stock) => {
+    await open('?id=5', { materialdetail: ok({ ...STORED, stock }) });
+    await save();
+    expect(h.toast).toMatchObject({ title: '库存须为0到999999999之间的整数', icon: 'none' });
+    expect(h.service.calls('materialedits')).toHaveLength(0);
+    expect(h.route).toBe(FORM);
+  });
+
+  it('keeps one save outstanding however slow its reply', async () => {
+    const held = deferred();
+    await open('', { materialadds: () => held.promise });
+    await save();
+    await h.advance(5000);
+    await save();
+    expect(h.service.calls('materialadds')).toHaveLength(1);
+    held.release({ code: 0, msg: '材料名称未填' });
+    await h.settle();
+    expect(h.toast).toMatchObject({ title: '材料名称未填' });
+  });
+
   it('a refused city tree is toasted without icon', async () => {
     await open('', { cityData: { code: 0, msg: '城市数据暂不可用' } });
     expect(h.toast).toMatchObject({ title: '城市数据暂不可用', icon: 'none' });

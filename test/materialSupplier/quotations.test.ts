@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { deferred } from '../harness/fakeService';
+import { chinaSeconds } from '../harness/chinaClock';
 
 const LIST = 'pages/materialSupplier/myself/fullQuotation';
 const DETAIL = 'pages/materialSupplier/myself/offerIn';
@@ -169,7 +170,7 @@ const line = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const detailRow = (extra: Record<string, unknown> = {}) => ({
-  name: '合肥新桥机场改扩建工程', bid_detail_status: 1, status: 3, is_cancel: 0, is_open: 1, nickname: '王工', mobile: '139', bid_endtime: new Date(2027, 0, 28, 18, 0).getTime() / 1000,
+  name: '合肥新桥机场改扩建工程', bid_detail_status: 1, status: 3, is_cancel: 0, is_open: 1, nickname: '王工', mobile: '139', bid_endtime: chinaSeconds(2027, 1, 28, 18, 0),
   province: '安徽省', city: '合肥市', address: '蜀山区', company_info: { company_name: '中联远航' }, settlement_mode: '1', settlement_day: 20,
   pay_type: ['2', '1'], invoice_type: '1', qualification: -1, many_supplier: '1',
   equipments: [line(), line({ id: 8, cate_name: '支撑体系', type_name: '贝雷架', material_name: '贝雷片', chooseList: [] })],

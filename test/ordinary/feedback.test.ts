@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../harness/pageHarness';
+import { httpStatus, transportFailure } from '../harness/fakeService';
 import type { Device, MediaChooser } from '../../src/runtime/device';
 import { useCommonStore } from '../../src/store/common';
 import { uploadSettings } from '../../src/config/settings';
@@ -71,6 +72,8 @@ describe('feedback', () => {
   it.each([
     [{ code: 1, msg: '上传成功', data: { url: '/uploads/a.png' } }, ['/uploads/a.png'], { title: '上传成功', icon: 'success' }],
     [{ code: 0, msg: '文件过大' }, [], { title: '文件过大', icon: 'none' }],
+    [transportFailure, [], { title: '上传失败，请检查网络', icon: 'none' }],
+    [httpStatus(502, 'Bad Gateway'), [], { title: '上传失败', icon: 'none' }],
   ])('with the upload switch off, uploads to the service: %j', async (reply, images, toast) => {
     await open({ replies: { '/api/common/upload': reply } });
     useCommonStore().setOss(false);
@@ -78,6 +81,41 @@ describe('feedback', () => {
     expect(h.service.last('/api/common/upload').kind).toBe('upload');
     expect(h.toast).toMatchObject(toast);
     expect([...document.querySelectorAll('.feedback-thumb img')].map((i) => i.getAttribute('src'))).toEqual(images);
+  });
+
+  const oss = (status: number, message: string) =>
+    httpStatus(status, `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>X</Code><Message>${message}</Message></Error>`);
+  it.each([
+    ['too large', oss(400, 'Invalid according to Policy: content-length-range.'), '上传失败：Invalid according to Policy: content-length-range.'],
+    ['not a picture', oss(400, 'The file is not a JPEG, PNG, GIF, WebP or BMP picture.'), '上传失败：The file is not a JPEG, PNG, GIF, WebP or BMP picture.'],
+    ['over the budget', oss(403, 'Upload budget used up &amp; try later.'), '上传失败：Upload budget used up & try later.'],
+    ['an expired policy', oss(403, 'Invalid according to Policy: Policy expired.'), '上传失败：Invalid according to Policy: Policy expired.'],
+    ['a refusal without a message', httpStatus(403, ''), '上传失败'],
+    ['no answer', transportFailure, '上传失败，请检查网络'],
+  ])('a storage refusal (%s) is told, keeping the shots already taken and the text', async (_, refusal, told) => {
+    let refuse = false;
+    await open({ replies: { [new URL(uploadSettings.uploadImageUrl, 'http://app.test').pathname]: () => (refuse ? refusal : '') } });
+    await fill();
+    await addShot();
+    refuse = true;
+    await addShot();
+    expect(h.toast).toMatchObject({ title: told, icon: 'none' });
+    expect(h.loading).toBeNull();
+    expect(document.querySelectorAll('.feedback-thumb img')).toHaveLength(1);
+    expect(h.inputValue('方便我们及时告知您处理结果')).toBe('13900000000');
+  });
+
+  it('keeps one send outstanding however slow its reply', async () => {
+    let answer!: (v: unknown) => void;
+    await open({ replies: { feedback: () => new Promise((r) => (answer = r)) } });
+    await fill();
+    await h.tap('确定');
+    await h.advance(5000);
+    await h.tap('确定');
+    expect(h.service.calls('feedback')).toHaveLength(1);
+    answer({ code: 0, msg: '提交太频繁' });
+    await h.settle();
+    expect(h.toast).toMatchObject({ title: '提交太频繁' });
   });
 
   it('shows the permission banner until a grant is seen', async () => {

@@ -72,6 +72,27 @@ describe('app-wide helpers', () => {
     expect(calls).toEqual(['first', 'third']);
   });
 
+  it('tap guard keeps a save disarmed until its reply or failure, however slow', async () => {
+    vi.useFakeTimers();
+    for (const settle of ['resolve', 'reject'] as const) {
+      const flags = { noClick: true };
+      let calls = 0;
+      let finish!: { resolve: (v?: unknown) => void; reject: (e: Error) => void };
+      const save = () => {
+        calls++;
+        return new Promise<unknown>((resolve, reject) => (finish = { resolve, reject })).catch(() => undefined);
+      };
+      noMultipleClicks(flags, save, 'noClick');
+      vi.advanceTimersByTime(GUARD_REARM_MS * 10);
+      noMultipleClicks(flags, save, 'noClick');
+      expect(calls).toBe(1);
+      finish[settle](new Error('down'));
+      await vi.advanceTimersByTimeAsync(0);
+      noMultipleClicks(flags, save, 'noClick');
+      expect(calls).toBe(2);
+    }
+  });
+
   it('Base64 round-trips Chinese text', () => {
     expect(base64.encode('支付宝 https://pay.example/?a=1&b=中')).toBe('5pSv5LuY5a6dIGh0dHBzOi8vcGF5LmV4YW1wbGUvP2E9MSZiPeS4rQ==');
     expect(base64.decode('5pSv5LuY5a6dIGh0dHBzOi8vcGF5LmV4YW1wbGUvP2E9MSZiPeS4rQ==')).toBe('支付宝 https://pay.example/?a=1&b=中');

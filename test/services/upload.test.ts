@@ -31,12 +31,13 @@ describe('object-storage uploader', () => {
   });
 
   it.each([
-    ['a refusal of the storage', httpStatus(403, '<Error/>')],
-    ['a transport failure', transportFailure],
-  ])('calls back with null after %s', async (_n, reply) => {
+    ['a refusal of the storage', httpStatus(403, '<Error/>'), '上传失败'],
+    ['a refusal with its message', httpStatus(403, '<Error><Code>AccessDenied</Code><Message>Policy expired.</Message></Error>'), '上传失败：Policy expired.'],
+    ['a transport failure', transportFailure, '上传失败，请检查网络'],
+  ])('calls back with null and what to tell after %s', async (_n, reply, told) => {
     h = await createHarness({ replies: { [OSS_PATH]: reply } });
-    const calls: (string | null)[] = [];
-    await uploadToObjectStorage(h.rt.files.put(new Blob(['x']), 'a.png'), 'images/', (u) => calls.push(u));
-    expect(calls).toEqual([null]);
+    const calls: [string | null, string][] = [];
+    await uploadToObjectStorage(h.rt.files.put(new Blob(['x']), 'a.png'), 'images/', (u, why) => calls.push([u, why]));
+    expect(calls).toEqual([[null, told]]);
   });
 });

@@ -3,14 +3,14 @@ import { createApp, defineComponent, h as render, nextTick } from 'vue';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { $methods, $velkshop, checkBidTime, onGoods, onShop, onShopGoods, orderDetails, timeFormat } from '../../src/shell/helpers';
 import { installAppMembers } from '../../src/shell/members';
+import { chinaSeconds } from '../harness/chinaClock';
 
 let h: Harness | undefined;
 afterEach(() => h?.unmount());
 
-const at = (y: number, mo: number, d: number, hh: number, mm: number, ss: number) => new Date(y, mo - 1, d, hh, mm, ss).getTime() / 1000;
 
 describe('timeFormat', () => {
-  const t = at(2026, 1, 5, 7, 8, 9);
+  const t = chinaSeconds(2026, 1, 5, 7, 8, 9);
   it.each([
     [t, undefined, '2026-01-05'],
     [t, 'yyyy-mm-dd hh:MM:ss', '2026-01-05 07:08:09'],

@@ -4,6 +4,7 @@ import { transportFailure } from '../harness/fakeService';
 import { $velkshop } from '../../src/shell/helpers';
 import { useUserStore } from '../../src/store/user';
 import { env } from '../../src/config/settings';
+import { chinaSeconds } from '../harness/chinaClock';
 
 let h: Harness | undefined;
 afterEach(() => h?.unmount());
@@ -59,7 +60,7 @@ describe('$velkshop texts', () => {
   it('multiplies decimals exactly and dates a review', () => {
     expect($velkshop.bcmul('0.1', 3)).toBe(0.3);
     expect($velkshop.bcmul('4230.15', '7')).toBe(29611.05);
-    expect($velkshop.timeToDate(new Date(2026, 0, 5, 23, 0, 0).getTime() / 1000)).toBe('2026-01-05');
+    expect($velkshop.timeToDate(chinaSeconds(2026, 1, 5, 23, 0, 0))).toBe('2026-01-05');
   });
 });
 

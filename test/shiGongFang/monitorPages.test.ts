@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { deferred, transportFailure } from '../harness/fakeService';
 import { buildUrl } from '../../src/runtime/query';
+import { PHONE_ZONES, chinaSeconds, inZone } from '../harness/chinaClock';
 
 const TODAY = '2026-12-30';
 const YESTERDAY = '2026-12-29';
@@ -27,13 +28,13 @@ type Kind = keyof typeof KINDS;
 let h: Harness;
 afterEach(() => h?.unmount());
 
-async function open(kind: Kind, byDay: Record<string, unknown> = {}, machineInfo?: string) {
+async function open(kind: Kind, byDay: Record<string, unknown> = {}, machineInfo?: string, nowMs = chinaSeconds(2026, 12, 30, 23, 30) * 1000) {
   const k = KINDS[kind];
   h = await createHarness({
     storage: { token: 't', role: 3 },
     replies: { [k.op]: (r: { body: { date: string } }) => (r.body.date in byDay ? byDay[r.body.date] : k.day(r.body.date)) },
   });
-  vi.setSystemTime(new Date(2026, 11, 30, 23, 30));
+  vi.setSystemTime(nowMs);
   await h.push('/' + buildUrl(k.route, { id: 7, ...(machineInfo === undefined ? {} : { machine_info: machineInfo }) }));
 }
 async function pick(day: string) {
@@ -128,5 +129,15 @@ describe('the oil page', () => {
     expect(document.querySelector('.oil-level')?.textContent?.replace(/\s+/g, '')).toBe('当前油量-%');
     expect(document.querySelector('.oil-head')?.textContent?.replace(/\s+/g, '')).toBe('暂无类型当前油量-%暂无分类暂无型号更新时间-');
     expect(noData()).toBe(true);
+  });
+});
+
+describe.each(PHONE_ZONES)('on a phone keeping %s, just past China midnight', (zone) => {
+  inZone(zone, { beforeAll, afterAll });
+
+  it.each(['work', 'oil'] as const)('the %s page opens on the China day', async (kind) => {
+    await open(kind, {}, undefined, chinaSeconds(2026, 12, 31, 0, 30) * 1000);
+    expect(sentDays(kind)).toEqual(['2026-12-31']);
+    expect(shownDay()).toBe('2026-12-31');
   });
 });

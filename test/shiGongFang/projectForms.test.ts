@@ -139,6 +139,24 @@ describe('main project and project forms', () => {
     expect(h.picker).toMatchObject({ kind: 'multi', value: [0, 1], columns: [['安徽省', '江苏省'], ['合肥市', '芜湖市']] });
   });
 
+  it.each([
+    [CREATE_MAIN, 'mainadd'],
+    [CREATE_PROJECT, 'proadd'],
+  ])('%s keeps one save outstanding however slow its reply, and sends again once it is answered', async (route, op) => {
+    const held = deferred();
+    await open(route, { [op]: () => held.promise });
+    await save();
+    await h.advance(5000);
+    await save();
+    expect(h.service.calls(op)).toHaveLength(1);
+    held.release({ code: 0, msg: '项目名称不能为空' });
+    await h.settle();
+    h.service.reply(op, { code: 0, msg: '项目名称不能为空' });
+    await h.advance(1000);
+    await save();
+    expect(h.service.calls(op)).toHaveLength(2);
+  });
+
   it('a refused save keeps every field; a refused record leaves the form empty', async () => {
     await open(CREATE_PROJECT, { proedit: { code: 0, msg: '施工队长不正确' } }, '7');
     expect(h.storage.get('ids')).toBe('7');

@@ -100,11 +100,14 @@ describe('site lists', () => {
     expect(asked()).toHaveLength(before);
   });
 
-  it('a machine card: "油量" and "工时" open their pages keeping the sub-tab, "地图" opens nothing', async () => {
+  it('a machine card: "地图", "油量" and "工时" open their pages keeping the sub-tab', async () => {
     await open(MACHINES, { storage: { aIndex: 2 } });
     expect(h.text()).toContain('三一SY215C');
     await h.tap('地图');
-    expect(h.route).toBe(MACHINES);
+    expect(h.route).toBe('pages/shiGongFang/mechanics/mapMonitor');
+    expect(query()).toEqual({ machine_info: JSON.stringify(INFO) });
+    expect(h.storage.get('aIndex')).toBe(2);
+    await h.back();
     await h.tap('油量');
     expect(h.route).toBe('pages/shiGongFang/mechanics/oilDetail');
     expect(query()).toEqual({ id: '1', machine_info: JSON.stringify(INFO) });

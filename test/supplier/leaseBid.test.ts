@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { deferred, transportFailure } from '../harness/fakeService';
+import { chinaSeconds } from '../harness/chinaClock';
 
 const FORM = 'pages/supplier/lease/leaseBid';
 const DETAIL = 'pages/supplier/lease/leaseDetail';
@@ -18,7 +19,7 @@ const line = (id: number, eqs: unknown, extra: Record<string, unknown> = {}) => 
   equipment_years: '3', person_num: '1', work_type: '1', emission_standard: '4', max_amount: '30000', settlement_unit: '1', money: '0.00', eqs, ...extra,
 });
 const row = (extra: Record<string, unknown> = {}) => ({
-  id: 5, tb_name: 'equipment_demands', p_name: '滨江项目', bid_endtime: new Date(2027, 0, 15, 18, 5).getTime() / 1000, status: 3, many_supplier: '2',
+  id: 5, tb_name: 'equipment_demands', p_name: '滨江项目', bid_endtime: chinaSeconds(2027, 1, 15, 18, 5), status: 3, many_supplier: '2',
   invoice_type: '1', tax_rate: '0.00', equipments: [line(11, [m(101, 2), m(102, 2)]), line(12, [m(201, 1), m(202, 2)]), line(13, [])], ...extra,
 });
 const editRow = () =>

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { deferred, transportFailure } from '../harness/fakeService';
 import { useUserStore } from '../../src/store/user';
 import { appSettings } from '../../src/config/settings';
+import { PHONE_ZONES, chinaSeconds, inZone } from '../harness/chinaClock';
 
 const DETAIL = 'pages/supplier/lease/leaseDetail';
 const ok = (data: unknown) => ({ code: 1, msg: '', data });
@@ -19,7 +20,7 @@ const CONFIG = ok({
   emission_standard: { 4: '国四' },
   is_open_list: { 1: '公开', 2: '报价后公开', 3: '中标后公开' },
 });
-const DEADLINE = new Date(2027, 0, 15, 18, 5).getTime() / 1000;
+const DEADLINE = chinaSeconds(2027, 1, 15, 18, 5);
 const line = (extra: Record<string, unknown> = {}) => ({
   cate_name: '挖掘机械', type_name: '挖掘机', lease_mode: '1', nums: '2',
   attrs: { 整机重量: { count: '整机重量：20-25吨' }, 行走方式: { count: '行走方式：履带式' } },
@@ -239,5 +240,14 @@ describe('demand detail', () => {
     await h.tap('开通权益');
     expect(h.route).toBe(DETAIL);
     expect(h.has('开通权益')).toBe(true);
+  });
+});
+
+describe.each(PHONE_ZONES)('on a phone keeping %s', (zone) => {
+  inZone(zone, { beforeAll, afterAll });
+
+  it('shows the deadline from seconds as the hall card gives it, in China time', async () => {
+    await open({ leaseDetail: ok({ row: row({ bid_endtime: chinaSeconds(2027, 1, 20, 17, 0) }) }) });
+    expect(text()).toContain('报价截止日期：2027-01-2017:00');
   });
 });

@@ -195,6 +195,18 @@ describe('machine form: fields', () => {
     expect(h.page?.query).toMatchObject({ insurance_start_time: '2026-07-01', insurance_end_time: '2027-06-30', imgList1: JSON.stringify(['', '', 'p', '', '']) });
   });
 
+  it('keeps one save outstanding however slow its reply', async () => {
+    const held = deferred();
+    await open('', { addEquipment: () => held.promise });
+    await save();
+    await h.advance(5000);
+    await save();
+    expect(h.service.calls('addEquipment')).toHaveLength(1);
+    held.release(refused('机械名称未填'));
+    await h.settle();
+    expect(h.toast).toMatchObject({ title: '机械名称未填' });
+  });
+
   it('keeps every value after a refused or failed save and sends again', async () => {
     await open('', { addEquipment: refused('机械名称未填') });
     await h.type('请输入机械名称', '挖掘机一号');

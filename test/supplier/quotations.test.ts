@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { deferred } from '../harness/fakeService';
 import { adjustmentRow, detailButtons } from '../../src/components/quotation/quotationView';
+import { chinaSeconds } from '../harness/chinaClock';
 
 const LIST = 'pages/supplier/myself/leaseCenter/fullQuotation';
 const DETAIL = 'pages/supplier/myself/leaseCenter/offerIn';
@@ -26,7 +27,7 @@ const CATES = ok([{ id: 1, name: '挖掘机械', types: [{ id: 11, name: '挖掘
 const card = (extra: Record<string, unknown> = {}) => ({
   id: 3, block: 'equipment_bids', demand_lease_id: 16, demand_lease_tb_name: 'equipment_demands', project_name: '城东污水处理厂', status: 1,
   province: '江苏省', city: '南京市', is_open: 1, is_cancel: 0, nickname: '张建军', mobile: '13900001001', company_info: { company_name: '华岳' },
-  organisers: '华岳城建', bid_endtime: new Date(2027, 0, 15, 18, 5).getTime() / 1000, no: 1, yes: 2, eqs: ['压路机(2)', '泵车(1)', '挖掘机(1)', '吊车(1)'], ...extra,
+  organisers: '华岳城建', bid_endtime: chinaSeconds(2027, 1, 15, 18, 5), no: 1, yes: 2, eqs: ['压路机(2)', '泵车(1)', '挖掘机(1)', '吊车(1)'], ...extra,
 });
 
 let h: Harness;
@@ -191,12 +192,19 @@ describe('quotation detail', () => {
     expect(h.errors()).toEqual([]);
   });
 
-  it('"编辑报价" stores the flag and opens the form to edit', async () => {
+  it('"编辑报价" stores the flag, opens the form to edit, and shows the new prices quietly when back', async () => {
     await openDetail();
     await h.tap('编辑报价');
     expect(h.storage.get('editBid')).toBe(true);
     expect(h.route).toBe('pages/supplier/lease/leaseBid');
     expect(h.page?.query).toMatchObject({ id: '16', tb_name: 'equipment_demands', type: 'edit' });
+    const repriced = { ...line().chooseList[0], no_tax_price: '17000', tax_price: '19210' };
+    h.service.reply('detail', detailReply({ equipments: [line({ chooseList: [repriced] })] }));
+    await h.back();
+    expect(h.service.calls('detail')).toHaveLength(2);
+    expect(h.loading).toBeNull();
+    expect(flat()).toContain('不含税报价：17000元/月');
+    expect(flat()).not.toContain('不含税报价：18000元/月');
   });
 
   it('abandon: a refusal keeps the dialog; success reloads in place without indicator', async () => {

@@ -13,6 +13,7 @@ import {
   categoriesOf,
   helpCards,
   homeNotice,
+  markCounts,
   readAuctionConfig,
   suppliesWhere,
 } from './store.js';
@@ -81,14 +82,15 @@ defineAuctionOp('getAuctionList', { auth: false }, (ctx) => {
   const now = toSeconds(ctx.now());
   const live = byLiveness(auctionsWhere(ctx.db, {}, now), now);
   const bids = bidCounts(ctx.db);
-  const bidsOf = (a: AuctionRow) => bids.get(a.id) ?? 0;
+  const marks = markCounts(ctx.db);
+  const interest = (a: AuctionRow) => (bids.get(a.id) ?? 0) + (marks.get(a.id) ?? 0);
   const cards = (rows: AuctionRow[]) => rows.slice(0, TAB_CARDS).map((a) => card(a, now));
   return ctx.ok({
     tab: {
       choice: cards(live.filter((a) => a.is_choice === 1)),
       new: cards([...live].sort((a, b) => b.created_at - a.created_at || b.id - a.id)),
       // a stable sort keeps the liveness order among equal counts
-      hot: cards([...live].sort((a, b) => bidsOf(b) - bidsOf(a))),
+      hot: cards([...live].sort((a, b) => interest(b) - interest(a))),
     },
   });
 });

@@ -189,6 +189,12 @@ export function bidCounts(db: Db): Map<number, number> {
   return new Map(rows.map((r) => [r.auction_id, r.n]));
 }
 
+/** Favourites per auction, over every company. */
+export function markCounts(db: Db): Map<number, number> {
+  const rows = db.prepare('SELECT auction_id, COUNT(*) AS n FROM auction_marks GROUP BY auction_id').all() as { auction_id: number; n: number }[];
+  return new Map(rows.map((r) => [r.auction_id, r.n]));
+}
+
 export interface BidRow {
   price: string;
   company_num: number;

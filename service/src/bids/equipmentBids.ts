@@ -149,8 +149,23 @@ export function saveBid(db: Db, companyId: number, demandId: number, input: BidI
 
 export const leaseDataKey = (lineId: number, k: BidKind = EQUIPMENT_BID) => `${lineId}-${k.demandLineTable}`;
 
-/** A line's unit price checked as a quotation takes it: above 0 and not above the line's ceiling. */
+/** The largest unit price kept: 15 digits stay exact wherever a reply is read as a number. */
+export const PRICE_LIMIT = '999999999999.99';
+const NUMBER = /^(\d+\.?\d*|\.\d+)(e\+?\d+)?$/i;
+
+function beyondLimit(raw: unknown): boolean {
+  const t = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : '';
+  if (t.length > 400 || !NUMBER.test(t)) return false;
+  try {
+    return new Big(t).gt(PRICE_LIMIT);
+  } catch {
+    return false;
+  }
+}
+
+/** A line's unit price checked as a quotation takes it: above 0, within the limit and not above the line's ceiling. */
 export function linePrice(line: LineRow, raw: unknown, label = line.type_name): { price: string } | { refusal: string } {
+  if (beyondLimit(raw)) return { refusal: `${label}的不含税单价过大，不能超过${PRICE_LIMIT}` };
   const price = decimalText(raw);
   if (price === null || !new Big(price).gt(0)) return { refusal: `${label}的不含税单价须大于0` };
   let max: string | null = null;

@@ -5,7 +5,7 @@ import Big from 'big.js';
 import type { Db } from '../db.js';
 import { readEntry } from '../dictionary.js';
 import type { LineRow } from '../demands/equipmentDemands.js';
-import { decimalText, leaseDataKey, type BidInput, type BidKind } from './equipmentBids.js';
+import { decimalText, leaseDataKey, linePrice, type BidInput, type BidKind } from './equipmentBids.js';
 
 const MAX_REMARK = 500;
 
@@ -24,14 +24,6 @@ export interface QuotationRule<L extends LineRow, I> {
   /** a chosen item that may not be offered yet: the refusal, else null */
   blocked?: (item: I) => string | null;
   texts: { unknown: string; misfit: (label: string) => string; twice: string; none: string };
-}
-
-function maxAmount(line: LineRow): string | null {
-  try {
-    return decimalText((JSON.parse(line.line) as Record<string, unknown>).max_amount);
-  } catch {
-    return null;
-  }
 }
 
 /** The quotation of `r`, or the refusal text. */
@@ -68,13 +60,13 @@ export function readQuotation<L extends LineRow, I>(db: Db, r: Record<string, un
       seen.add(id);
       items.push(id);
     }
-    const price = decimalText(entry.no_tax_prices);
+    let price = decimalText(entry.no_tax_prices) ?? '';
     if (items.length) {
-      if (price === null || !new Big(price).gt(0)) return `${rule.label(line)}的不含税单价须大于0`;
-      const max = maxAmount(line);
-      if (max !== null && new Big(price).gt(max)) return `${rule.label(line)}的不含税单价不能高于最高限价${max}`;
+      const checked = linePrice(line, entry.no_tax_prices, rule.label(line));
+      if ('refusal' in checked) return checked.refusal;
+      price = checked.price;
     }
-    out.push({ lineId: line.id, price: price ?? '', machines: items });
+    out.push({ lineId: line.id, price, machines: items });
   }
   if (!seen.size) return rule.texts.none;
   return { invoice_type: invoice, tax_rate: rate, remark, lines: out };

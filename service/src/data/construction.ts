@@ -1,7 +1,7 @@
 // Demonstration projects, staff and reviewer groups of the construction companies.
 import type { SeedAccount } from './home.js';
 
-/** People who only review demands; they hold no company. Password DEMO_PASSWORD. */
+/** People who only review demands; they hold no company, and are members of those whose groups hold them. Password DEMO_PASSWORD. */
 export const REVIEWER_ACCOUNTS: SeedAccount[] = [
   { mobile: '13800000011', nickname: '赵立新', companies: [] },
   { mobile: '13800000012', nickname: '孙雅琴', companies: [] },

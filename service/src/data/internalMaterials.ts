@@ -25,6 +25,13 @@ const BINJIANG = '滨江新城综合管廊一期工程';
 const TIANFU = '天府国际生物城安置房项目';
 const HANGZHOU_BAY = '杭州湾跨海大桥南岸连接线改扩建工程';
 
+/** The declaration before a material demand goes to external lease: what the transfer does with its lines. */
+export const MATERIAL_BID_NOTICE = `<p><strong>外部租赁声明</strong></p>
+<p>1. 需求转为外部租赁后，全部材料明细按原需求数量向平台全部材料供应商公开，由供应商在报价时长内报价。</p>
+<p>2. 发起方应保证需求信息真实、准确，项目、负责人及结算条款与实际一致。</p>
+<p>3. 已在内部寻源中确认的材料数量不从需求中扣除，也不随需求转出；转出后这些确认不再占用内部供应商的库存，如仍需使用请与内部供应商另行确认。</p>
+<p>4. 报价截止后，发起方应在平台内完成评审与定标，不得私下与供应商议价。</p>`;
+
 export const INTERNAL_MATERIAL_DEMANDS: SeedInternalMaterialDemand[] = [
   { project: BINJIANG, status: 1, createdDaysAgo: 1, lines: [pile(400), strut(30)], confirmed: { line: 0, material: '拉森钢板桩IV型', nums: 150 } },
   { project: TIANFU, status: 1, createdDaysAgo: 1, lines: [scaffold(3000), formwork(600)], confirmed: { line: 0, material: '盘扣式脚手架B型', nums: 2000 } },

@@ -1,5 +1,6 @@
 import type { Db } from '../db.js';
 import { formatMinute } from '../db.js';
+import { accountCompany } from '../companyMembers.js';
 
 export const DEMAND_TABLE = 'equipment_demands';
 export const LINE_TABLE = 'equipment_demand_lines';
@@ -85,12 +86,9 @@ export interface Company {
   company_name: string;
 }
 
-/** The company the signed-in account acts for, only while it is one of the account's own. */
+/** The company the signed-in account acts for, only while it holds it or is one of its members. */
 export function actingCompany(db: Db, accountId: number, companyId: number | null): Company | undefined {
-  if (companyId === null) return undefined;
-  return db
-    .prepare('SELECT id, company_type, company_name FROM companies WHERE id = ? AND account_id = ?')
-    .get(companyId, accountId) as Company | undefined;
+  return companyId === null ? undefined : accountCompany(db, accountId, companyId);
 }
 
 export const CONSTRUCTION = 3;

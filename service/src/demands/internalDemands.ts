@@ -364,6 +364,43 @@ export function confirmedNums(db: Db, k: InternalKind, lineId: number): number {
   return (db.prepare(`SELECT COALESCE(SUM(nums), 0) AS n FROM ${k.confirmTable} WHERE line_id = ?`).get(lineId) as { n: number }).n;
 }
 
+/** The quantity of a catalogue entry confirmed on the kind's demands still in sourcing, every line counted. */
+export function committedNums(db: Db, k: InternalKind, itemId: number): number {
+  const c = k.catalogue!;
+  return (
+    db
+      .prepare(
+        `SELECT COALESCE(SUM(f.nums), 0) AS n FROM ${k.confirmTable} f JOIN ${k.demandTable} d ON d.id = f.demand_id
+          WHERE f.${c.itemColumn} = ? AND d.status = ?`,
+      )
+      .get(itemId, SOURCING) as { n: number }
+  ).n;
+}
+
+/** The lines of other demands still in sourcing that a catalogue entry is confirmed on. */
+export function linesHolding(db: Db, k: InternalKind, itemId: number, exceptDemand: number): LineRow[] {
+  const c = k.catalogue!;
+  return db
+    .prepare(
+      `SELECT l.* FROM ${k.confirmTable} f JOIN ${k.lineTable} l ON l.id = f.line_id JOIN ${k.demandTable} d ON d.id = f.demand_id
+        WHERE f.${c.itemColumn} = ? AND d.status = ? AND d.id <> ?`,
+    )
+    .all(itemId, SOURCING, exceptDemand) as LineRow[];
+}
+
+/** Whether two lines' periods of use share a day; a line without a readable period shares every day. */
+export function periodsOverlap(a: LineRow, b: LineRow): boolean {
+  const period = (l: LineRow) => {
+    const line = parseJson<Record<string, unknown>>(l.line, {}, isRecord);
+    const day = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : null);
+    return [day(line.start_time), day(line.end_time)] as const;
+  };
+  const [s1, e1] = period(a);
+  const [s2, e2] = period(b);
+  if (!s1 || !e1 || !s2 || !e2) return true;
+  return s1 <= e2 && s2 <= e1;
+}
+
 /**
  * Removes the demand's confirmation of the entry, named by its supplier (machines) or by the
  * confirmation itself (materials); false when there is none.

@@ -1,6 +1,7 @@
 import type { Db } from '../db.js';
 import { DEMAND_TERMS } from '../data/construction.js';
-import { INTERNAL_MATERIAL_DEMANDS } from '../data/internalMaterials.js';
+import { INTERNAL_MATERIAL_DEMANDS, MATERIAL_BID_NOTICE } from '../data/internalMaterials.js';
+import { readEntry, writeEntry } from '../dictionary.js';
 import { SOURCING_GROUP } from '../data/internalSourcing.js';
 import { MATERIAL_DEMAND, insertDemand, insertLine, setChain } from './equipmentDemands.js';
 import { MATERIAL_INTERNAL as K, confirmEntry, insertInternal, insertInternalLine, setStatus } from './internalDemands.js';
@@ -11,6 +12,7 @@ const QUOTING = 3;
 
 /** After the catalogue: the group company's internal material demands, once; a transferred one with the lease demand it became. */
 export function seedInternalMaterials(db: Db, nowMs: number): void {
+  if (readEntry(db, 'app', 'material_bid_notice') === undefined) writeEntry(db, 'app', 'material_bid_notice', MATERIAL_BID_NOTICE);
   const builder = SOURCING_GROUP.members.find((m) => m.company_type === 3);
   const co = builder && (db.prepare('SELECT id, account_id FROM companies WHERE company_name = ? AND company_type = 3 ORDER BY id LIMIT 1').get(builder.company) as
     | { id: number; account_id: number }

@@ -1,8 +1,9 @@
+import { COUNT_LIMIT } from '../../../src/config/limits.js';
 import type { Db } from '../db.js';
 import { readEntry } from '../dictionary.js';
 import { findType } from '../equipmentTree.js';
 import type { LineCount, RuleAttr } from './lineRules.js';
-import { attrsRefusal, costRefusal, countsOf, isRecord, isWhole, periodRefusal, positive, tableHas, textOf, tooLong, unitAllowed, withCounts } from './lineRules.js';
+import { attrsRefusal, costRefusal, countsOf, isCount, isRecord, isWhole, periodRefusal, positive, tableHas, textOf, tooLong, unitAllowed, withCounts } from './lineRules.js';
 
 export type { LineCount } from './lineRules.js';
 
@@ -21,6 +22,7 @@ export function checkEquipmentLine(db: Db, line: Record<string, unknown>): strin
   if (!type) return '机械类型不存在';
   const nums = textOf(line.nums) ?? '';
   if (!isWhole(nums) || Number(nums) <= 0) return '需求数量须为正整数';
+  if (!isCount(nums)) return `需求数量不能超过${COUNT_LIMIT}`;
   const defs: RuleAttr[] = type.attr.map((a) => ({ name: a.name, val_type: a.val_type, options: a.val.map((o) => o.op_name) }));
   const attrs = attrsRefusal(defs, line.attrs, { noLimit: true, owner: '该机械类型' });
   if (attrs) return attrs;
@@ -32,6 +34,7 @@ export function checkEquipmentLine(db: Db, line: Record<string, unknown>): strin
   ];
   for (const [field, text] of keyed) if (!tableHas(config(db, field), line[field])) return text;
   if (!isWhole(line.person_num)) return '操作手数须为不小于0的整数';
+  if (!isCount(line.person_num)) return `操作手数不能超过${COUNT_LIMIT}`;
   if (tooLong(line.requirement)) return '操作手要求不能超过2000字';
   if (!tableHas(config(db, 'lease_mode_edit'), line.lease_mode)) return '租赁方式无效';
   if (!unitAllowed(config(db, 'lease_mode_kid'), line.lease_mode, line.settlement_unit)) return '结算单位不适用于该租赁方式';

@@ -1,5 +1,6 @@
 // What both kinds of requirement line are checked and described by: values as
 // the app types them, attribute constraints, dictionary keys and cost items.
+import { COUNT_LIMIT } from '../../../src/config/limits.js';
 
 /** One constraint of a stored line as detail replies show it. */
 export interface LineCount {
@@ -37,6 +38,8 @@ export function textOf(v: unknown): string | null {
 const isDecimal = (v: unknown) => DECIMAL.test(textOf(v) ?? '');
 export const positive = (v: unknown) => isDecimal(v) && Number(textOf(v)) > 0;
 export const isWhole = (v: unknown) => WHOLE.test(textOf(v) ?? '');
+/** A whole number from `min` to the largest count a form takes. */
+export const isCount = (v: unknown, min = 0) => isWhole(v) && Number(textOf(v)) >= min && Number(textOf(v)) <= COUNT_LIMIT;
 export const tooLong = (v: unknown) => v !== undefined && (textOf(v) ?? '').length > TEXT_LIMIT;
 
 export function isDate(v: unknown): boolean {

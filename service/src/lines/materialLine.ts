@@ -1,8 +1,9 @@
+import { COUNT_LIMIT } from '../../../src/config/limits.js';
 import type { Db } from '../db.js';
 import { readEntry } from '../dictionary.js';
 import { findMaterial, treeId } from '../materialTree.js';
 import type { LineCount, RuleAttr } from './lineRules.js';
-import { attrsRefusal, costRefusal, countsOf, isRecord, isWhole, periodRefusal, positive, tableHas, textOf, tooLong, unitAllowed, withCounts } from './lineRules.js';
+import { attrsRefusal, costRefusal, countsOf, isCount, isRecord, isWhole, periodRefusal, positive, tableHas, textOf, tooLong, unitAllowed, withCounts } from './lineRules.js';
 
 function materialTables(db: Db): Record<string, unknown> {
   const m = readEntry<unknown>(db, 'config', 'material');
@@ -29,6 +30,7 @@ export function checkMaterialLine(db: Db, line: Record<string, unknown>): string
   if (!textOf(line.spec)) return '规格未填';
   const nums = textOf(line.nums) ?? '';
   if (!isWhole(nums) || Number(nums) < 1) return '需求数量须为正整数';
+  if (!isCount(nums)) return `需求数量不能超过${COUNT_LIMIT}`;
   const tables = materialTables(db);
   if (!tableHas(tables.lease_mode, line.lease_mode)) return '租赁方式无效';
   if (!unitAllowed(tables.lease_mode_kid, line.lease_mode, line.unit)) return '单位不适用于该租赁方式';

@@ -2,7 +2,9 @@
 import Big from 'big.js';
 import type { Db } from '../db.js';
 import { CITY_TREE } from '../data/cities.js';
-import { ADDRESSES, BANNERS, DELIVERY_ADDRESSES, CATEGORIES, DISTRICTS, GOODS, KEYWORDS, ORDERS, PIC, PLACES, STORES, type StoreKey } from './demoData.js';
+import {
+  ADDRESSES, BANNERS, DELIVERY_ADDRESSES, CATEGORIES, DISTRICTS, GOODS, KEYWORDS, MORE_REBAR, ORDERS, PIC, PLACES, STORE_BANNERS, STORES, type StoreKey,
+} from './demoData.js';
 import { combinations, money, total, withoutTax } from './rules.js';
 import * as store from './store.js';
 import * as addresses from './addressStore.js';
@@ -19,6 +21,39 @@ export function seedMall(db: Db, nowMs: number): void {
   KEYWORDS.forEach((k, i) => store.insertKeyword(db, k.keywords, k.is_hot, i));
   seedOrders(db, stores, now);
   seedAddresses(db, now);
+  seedStoreShelves(db, stores, now);
+}
+
+/** The rebar of MORE_REBAR, each store's own categories (its goods' mall categories, two levels) and banners. */
+function seedStoreShelves(db: Db, stores: Record<StoreKey, number>, now: number): void {
+  if (store.countStoreCategories(db)) return;
+  const rebar = store.categoryByName(db, '螺纹钢')?.id ?? null;
+  MORE_REBAR.forEach(([key, title, price], i) => {
+    const image = PIC(`goods-${String((i % 3) + 1).padStart(2, '0')}`);
+    const id = store.insertGoods(db, {
+      store_id: stores[key], category_id: rebar, title, image, images: JSON.stringify([image]), content: description(title, image),
+      unit: '吨', start_quantity: 1, pay_mode: '[1]', pay_type: '["online"]', step_payment: '', freight_exemption: 1,
+      contacts: '', contacts_way: '', qr_code: '', on_shelf: 1, created_at: now - (i + 1) * 3600,
+    });
+    store.insertSpec(db, id, 0, '规格', ['标准']);
+    store.insertSku(db, id, 0, { difference: ['标准'], price, no_tax_price: withoutTax(price, '13'), tax_rate: money('13'), stock: 300, thumbnail: image });
+  });
+  const mall = store.categoryTree(db);
+  for (const key of Object.keys(stores) as StoreKey[]) {
+    const storeId = stores[key];
+    const goods = db.prepare('SELECT id, category_id FROM mall_goods WHERE store_id = ? ORDER BY id').all(storeId) as { id: number; category_id: number | null }[];
+    const own = new Map<number, number>();
+    mall.forEach((top, i) => {
+      const kids = top.children.filter((c) => goods.some((g) => g.category_id === c.category_id));
+      if (!kids.length) return;
+      const topId = store.insertStoreCategory(db, storeId, null, top.category_name, top.image, i);
+      kids.forEach((c, j) => own.set(c.category_id, store.insertStoreCategory(db, storeId, topId, c.category_name, c.image, j)));
+    });
+    for (const g of goods) if (g.category_id !== null && own.has(g.category_id)) store.setGoodsStoreCategory(db, g.id, own.get(g.category_id)!);
+    (STORE_BANNERS[key] ?? []).forEach((pic, i) => store.insertBanner(db, { place: 'store', store_id: storeId, image: PIC(pic), link: '', sort: i }));
+  }
+  // the merchant's store shows its categories in the style a store left unset has
+  store.setCategoryStyle(db, stores.yc, 0);
 }
 
 const companyId = (db: Db, name: string) =>

@@ -2,7 +2,7 @@
 
 export const PIC = (name: string) => `/static-demo/mall/${name}.svg`;
 
-export type StoreKey = 'zc' | 'yc' | 'self';
+export type StoreKey = 'zc' | 'yc' | 'self' | 'nm';
 
 export interface DemoStore {
   key: StoreKey;
@@ -28,6 +28,7 @@ export const STORES: DemoStore[] = [
     services: [{ name: '客服', contacts: '孙丽', contacts_way: '13900001003' }],
   },
   { key: 'self', shop_no: '', shopname: '平台自营旗舰店', company: null, city: '北京市/北京市/朝阳区', isself: 1, services: [] },
+  { key: 'nm', shop_no: '1020', shopname: '北疆建材', company: null, city: '内蒙古自治区/呼和浩特市/新城区', isself: 0, services: [] },
 ];
 
 /** Top categories with their sub-categories; pictures by key. */
@@ -255,9 +256,34 @@ export const KEYWORDS: { keywords: string; is_hot: 0 | 1 }[] = [
   { keywords: '电缆', is_hot: 0 },
   { keywords: '防水卷材', is_hot: 0 },
   { keywords: '安全帽', is_hot: 0 },
-  { keywords: 'PVC管', is_hot: 0 },
+  { keywords: 'PVC', is_hot: 0 },
   { keywords: '膨胀螺栓', is_hot: 0 },
+  { keywords: '钢管', is_hot: 1 },
+  { keywords: '胶合板', is_hot: 0 },
+  { keywords: '防水涂料', is_hot: 0 },
+  { keywords: '安全网', is_hot: 0 },
 ];
+
+/** More rebar from every store, so one category and one keyword run over two pages: store, title, price. */
+export const MORE_REBAR: [StoreKey, string, string][] = [
+  ['yc', 'HRB400E 螺纹钢 9米定尺', '4180.00'],
+  ['yc', 'HRB500E 高强螺纹钢', '4460.00'],
+  ['yc', '抗震螺纹钢 HRB400E', '4320.00'],
+  ['self', '自营 螺纹钢 Φ25', '4390.00'],
+  ['self', '自营 螺纹钢 Φ18', '4270.00'],
+  ['zc', '螺纹钢 HRB335 库存清仓', '3890.00'],
+  ['zc', '精轧螺纹钢 PSB830', '5680.00'],
+  ['yc', '螺纹钢 100%国标 6米', '4150.00'],
+  ['self', '螺纹钢_工程专用', '4210.00'],
+  ['zc', '冷轧带肋螺纹钢 CRB550', '4020.00'],
+];
+
+/** Each store's banners by picture key; the store without goods has none. */
+export const STORE_BANNERS: Partial<Record<StoreKey, string[]>> = {
+  zc: ['banner-store-zc', 'banner-steel'],
+  yc: ['banner-store-yc', 'banner-waterproof'],
+  self: ['banner-self'],
+};
 
 /** Banners: a goods by its number in GOODS (from 1) or a store by key. */
 export const BANNERS: { place: 'main' | 'second'; pic: string; goods?: number; store?: StoreKey }[] = [

@@ -60,3 +60,32 @@ export function initModules(db: Db, origin: string) {
     searchModules: store.listedKeywords(db).map((k) => ({ keywords: k.keywords, is_hot: k.is_hot })),
   };
 }
+
+export const lastPageOf = (total: number) => Math.max(1, Math.ceil(total / store.SEARCH_PAGE_SIZE));
+
+export const STORE_CARD_GOODS_MAX = 10;
+
+export function storeCard(db: Db, s: store.StoreRow, goodsNums: number, origin: string) {
+  return {
+    id: s.id,
+    avatar: absoluteUrl(origin, s.avatar),
+    shopname: s.shopname,
+    isself: s.isself,
+    exhibitiongoods: goodsNums > 0
+      ? store.goodsCards(db, { order: 'listed', limit: goodsNums, storeId: s.id }).map((g) => ({ id: g.id, image: absoluteUrl(origin, g.image) }))
+      : [],
+  };
+}
+
+export function shopInfo(s: store.StoreRow & { category_style: number }, origin: string) {
+  return {
+    id: s.id,
+    avatar: absoluteUrl(origin, s.avatar),
+    shopname: s.shopname,
+    state: s.is_open,
+    islive: 0,
+    isself: s.isself,
+    categoryStyle: s.category_style,
+    find_user: { user_no: s.shop_no, fans: 0 },
+  };
+}

@@ -56,3 +56,63 @@ export function parsePoint(v: unknown): { lng: number; lat: number } | null {
   const lat = Number(m[2]);
   return Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? { lng, lat } : null;
 }
+
+const PROVINCE_SUFFIX = /(省|市|壮族自治区|回族自治区|维吾尔自治区|自治区|特别行政区)$/;
+
+/** A province by its short name, so "内蒙古" and "内蒙古自治区" are one. */
+export function provinceShort(name: string): string {
+  return name.trim().replace(PROVINCE_SUFFIX, '');
+}
+
+/** A store's province: the first part of its "province/city/district" place. */
+export const storeProvince = (city: string) => provinceShort(city.split('/')[0] ?? '');
+
+export interface PriceRange {
+  low: number | null;
+  high: number | null;
+}
+
+const bound = (v: unknown): number | null | undefined => {
+  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return null;
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** The `price` filter, a record or its JSON text; undefined when a bound is given that is no number. */
+export function priceRange(v: unknown): PriceRange | undefined {
+  if (v === undefined || v === null || v === '') return { low: null, high: null };
+  let r: unknown = v;
+  if (typeof v === 'string') {
+    try {
+      r = JSON.parse(v);
+    } catch {
+      return undefined;
+    }
+  }
+  if (Array.isArray(r) && r.length === 0) return { low: null, high: null };
+  if (!r || typeof r !== 'object' || Array.isArray(r)) return undefined;
+  const low = bound((r as Record<string, unknown>).low);
+  const high = bound((r as Record<string, unknown>).high);
+  if (low === undefined || high === undefined) return undefined;
+  return { low, high };
+}
+
+export const GOODS_SORTS = ['weigh', 'sales', 'createtime', 'price'] as const;
+export type GoodsSort = (typeof GOODS_SORTS)[number];
+export const STORE_SORTS = ['weigh', 'sales'] as const;
+export type StoreSort = (typeof STORE_SORTS)[number];
+
+/** A sort or order from the request, or null when it names none of the fixed ones. */
+export function pick<T extends string>(v: unknown, allowed: readonly T[], fallback: T): T | null {
+  if (v === undefined || v === null || v === '') return fallback;
+  return typeof v === 'string' && (allowed as readonly string[]).includes(v) ? (v as T) : null;
+}
+
+export const SEARCH_TEXT_MAX = 50;
+
+/** A searched text as it is counted: trimmed, 1 to 50 characters, else null. */
+export function searchedText(v: unknown): string | null {
+  if (typeof v !== 'string' && typeof v !== 'number') return null;
+  const t = String(v).trim();
+  return t && [...t].length <= SEARCH_TEXT_MAX ? t : null;
+}

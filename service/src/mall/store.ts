@@ -514,3 +514,181 @@ export function listedKeywords(db: Db): { keywords: string; is_hot: number }[] {
     .prepare('SELECT keywords, is_hot FROM mall_keywords WHERE listed = 1 ORDER BY searches DESC, sort, id')
     .all() as { keywords: string; is_hot: number }[];
 }
+
+export function allStores(db: Db): (StoreRow & { category_style: number })[] {
+  return db.prepare('SELECT * FROM mall_stores ORDER BY id').all() as (StoreRow & { category_style: number })[];
+}
+
+export function storeWithStyle(db: Db, id: number): (StoreRow & { category_style: number }) | undefined {
+  return db.prepare('SELECT * FROM mall_stores WHERE id = ?').get(id) as (StoreRow & { category_style: number }) | undefined;
+}
+
+export function setCategoryStyle(db: Db, storeId: number, style: number): void {
+  db.prepare('UPDATE mall_stores SET category_style = ? WHERE id = ?').run(style, storeId);
+}
+
+// ---- search
+
+export const SEARCH_PAGE_SIZE = 10;
+
+// store categories are numbered apart from the mall's, so one `category_id` names one of them
+export const STORE_CATEGORY_BASE = 100000;
+
+export function insertStoreCategory(db: Db, storeId: number, parentId: number | null, name: string, image: string, sort: number): number {
+  const next = (db.prepare('SELECT COALESCE(MAX(id), ?) + 1 AS id FROM mall_store_categories').get(STORE_CATEGORY_BASE) as { id: number }).id;
+  db.prepare('INSERT INTO mall_store_categories (id, store_id, parent_id, name, image, sort) VALUES (?, ?, ?, ?, ?, ?)').run(
+    next, storeId, parentId, name, image, sort,
+  );
+  return next;
+}
+
+export function setGoodsStoreCategory(db: Db, goodsId: number, categoryId: number | null): void {
+  db.prepare('UPDATE mall_goods SET store_category_id = ? WHERE id = ?').run(categoryId, goodsId);
+}
+
+export function countStoreCategories(db: Db): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM mall_store_categories').get() as { n: number }).n;
+}
+
+/** A store's categories, two levels, in the mall's category shape. */
+export function storeCategoryTree(db: Db, storeId: number, imageUrl: (path: string) => string = (p) => p): CategoryEntry[] {
+  const rows = db
+    .prepare('SELECT id, parent_id, name, image FROM mall_store_categories WHERE store_id = ? ORDER BY sort, id')
+    .all(storeId) as CategoryRow[];
+  const entry = (r: CategoryRow): CategoryEntry => ({ category_id: r.id, category_name: r.name, image: imageUrl(r.image), children: [] });
+  const top = rows.filter((r) => r.parent_id === null).map(entry);
+  const byId = new Map(top.map((t) => [t.category_id, t]));
+  for (const r of rows) if (r.parent_id !== null) byId.get(r.parent_id)?.children.push(entry(r));
+  return top;
+}
+
+function storeCategoryWithChildren(db: Db, id: number): number[] {
+  const rows = db.prepare('SELECT id FROM mall_store_categories WHERE id = ? OR parent_id = ?').all(id, id) as { id: number }[];
+  return rows.map((r) => r.id);
+}
+
+const FIRST_PRICE = '(SELECT k.price FROM mall_skus k WHERE k.goods_id = g.id ORDER BY k.position, k.id LIMIT 1)';
+const GOODS_SOLD = `(SELECT COALESCE(SUM(l.number), 0) FROM mall_order_lines l JOIN mall_orders o ON o.id = l.order_id
+                     WHERE l.goods_id = g.id AND ${SOLD})`;
+
+// keys are the only sort texts that reach the SQL
+const GOODS_SORT_SQL = {
+  weigh: 'g.id',
+  sales: GOODS_SOLD,
+  createtime: 'g.created_at',
+  price: `CAST(${FIRST_PRICE} AS REAL)`,
+} as const;
+
+export interface GoodsSearch {
+  search: string;
+  categoryId: number | null;
+  storeId: number | null;
+  /** the stores a ship-from province leaves; null for any */
+  storeIds: number[] | null;
+  low: number | null;
+  high: number | null;
+  sort: keyof typeof GOODS_SORT_SQL;
+  order: 'asc' | 'desc';
+  page: number;
+}
+
+export function searchGoods(db: Db, q: GoodsSearch): { rows: GoodsCardRow[]; total: number } {
+  const where = ['g.on_shelf = 1', 's.is_open = 1'];
+  const args: unknown[] = [];
+  if (q.search) {
+    where.push("g.title LIKE ? ESCAPE '\\'");
+    args.push(likeText(q.search));
+  }
+  if (q.categoryId !== null) {
+    const ids = q.categoryId > STORE_CATEGORY_BASE ? storeCategoryWithChildren(db, q.categoryId) : categoryWithChildren(db, q.categoryId);
+    const column = q.categoryId > STORE_CATEGORY_BASE ? 'g.store_category_id' : 'g.category_id';
+    where.push(ids.length ? `${column} IN (${ids.map(() => '?').join(', ')})` : '0');
+    args.push(...ids);
+  }
+  if (q.storeId !== null) {
+    where.push('g.store_id = ?');
+    args.push(q.storeId);
+  }
+  if (q.storeIds !== null) {
+    where.push(q.storeIds.length ? `g.store_id IN (${q.storeIds.map(() => '?').join(', ')})` : '0');
+    args.push(...q.storeIds);
+  }
+  if (q.low !== null) {
+    where.push(`CAST(${FIRST_PRICE} AS REAL) >= ?`);
+    args.push(q.low);
+  }
+  if (q.high !== null) {
+    where.push(`CAST(${FIRST_PRICE} AS REAL) <= ?`);
+    args.push(q.high);
+  }
+  const from = `FROM mall_goods g JOIN mall_stores s ON s.id = g.store_id WHERE ${where.join(' AND ')}`;
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
+  const dir = q.order === 'asc' ? 'ASC' : 'DESC';
+  const rows = db
+    .prepare(
+      `SELECT g.id, g.title, g.image, g.store_id, s.isself, ${FIRST_PRICE} AS price ${from}
+       ORDER BY ${GOODS_SORT_SQL[q.sort]} ${dir}, g.id ${dir} LIMIT ? OFFSET ?`,
+    )
+    .all(...args, SEARCH_PAGE_SIZE, (q.page - 1) * SEARCH_PAGE_SIZE) as GoodsCardRow[];
+  return { rows, total };
+}
+
+const STORE_SORT_SQL = {
+  weigh: 's.id ASC',
+  sales: `(SELECT COALESCE(SUM(l.number), 0) FROM mall_order_lines l JOIN mall_orders o ON o.id = l.order_id
+           WHERE o.store_id = s.id AND ${SOLD}) DESC, s.id ASC`,
+} as const;
+
+export function searchStores(
+  db: Db,
+  q: { search: string; storeIds: number[] | null; sort: keyof typeof STORE_SORT_SQL; page: number },
+): { rows: StoreRow[]; total: number } {
+  const where = ['s.is_open = 1'];
+  const args: unknown[] = [];
+  if (q.search) {
+    where.push("s.shopname LIKE ? ESCAPE '\\'");
+    args.push(likeText(q.search));
+  }
+  if (q.storeIds !== null) {
+    where.push(q.storeIds.length ? `s.id IN (${q.storeIds.map(() => '?').join(', ')})` : '0');
+    args.push(...q.storeIds);
+  }
+  const from = `FROM mall_stores s WHERE ${where.join(' AND ')}`;
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
+  const rows = db
+    .prepare(`SELECT s.* ${from} ORDER BY ${STORE_SORT_SQL[q.sort]} LIMIT ? OFFSET ?`)
+    .all(...args, SEARCH_PAGE_SIZE, (q.page - 1) * SEARCH_PAGE_SIZE) as StoreRow[];
+  return { rows, total };
+}
+
+export function hotKeywords(db: Db): { id: number; keywords: string; is_hot: number }[] {
+  return db
+    .prepare('SELECT id, keywords, is_hot FROM mall_keywords WHERE listed = 1 ORDER BY searches DESC, sort, id')
+    .all() as { id: number; keywords: string; is_hot: number }[];
+}
+
+/** Counts a search; a text not yet known is kept unlisted. */
+export function countSearch(db: Db, keywords: string): void {
+  db.prepare(
+    `INSERT INTO mall_keywords (keywords, is_hot, listed, searches, sort) VALUES (?, 0, 0, 1, 0)
+     ON CONFLICT (keywords) DO UPDATE SET searches = searches + 1`,
+  ).run(keywords);
+}
+
+const SUGGESTIONS = 10;
+
+export function suggestions(db: Db, text: string): { keywords: string[]; categories: { id: number; name: string }[] } {
+  const like = likeText(text);
+  const words = db.prepare("SELECT keywords FROM mall_keywords WHERE listed = 1 AND keywords LIKE ? ESCAPE '\\' ORDER BY searches DESC, sort, id LIMIT ?").all(like, SUGGESTIONS) as { keywords: string }[];
+  const titles = db
+    .prepare(
+      `SELECT g.title FROM mall_goods g JOIN mall_stores s ON s.id = g.store_id
+       WHERE g.on_shelf = 1 AND s.is_open = 1 AND g.title LIKE ? ESCAPE '\\' ORDER BY g.id LIMIT ?`,
+    )
+    .all(like, SUGGESTIONS) as { title: string }[];
+  const categories = db
+    .prepare("SELECT id, name FROM mall_categories WHERE name LIKE ? ESCAPE '\\' ORDER BY sort, id LIMIT ?")
+    .all(like, SUGGESTIONS) as { id: number; name: string }[];
+  const keywords = [...new Set([...words.map((w) => w.keywords), ...titles.map((t) => t.title)])].slice(0, SUGGESTIONS);
+  return { keywords, categories };
+}

@@ -9,6 +9,7 @@ import type { Settings } from '../settings.js';
 import { absolute } from './common.js';
 import type { OpContext } from './registry.js';
 import { defineOp } from './registry.js';
+import { accountCompanies, accountCompany } from '../companyMembers.js';
 
 const CODE_TTL_SECONDS = 5 * 60;
 const RESEND_AFTER_SECONDS = 60;
@@ -176,20 +177,12 @@ export function smsSignIn(ctx: SignInContext, tokens: TokenStore) {
 }
 
 export function companyList(ctx: AccountContext) {
-  return ctx.ok(
-    ctx.db
-      .prepare('SELECT id, company_type, company_name FROM companies WHERE account_id = ? ORDER BY id')
-      .all(ctx.account.id) as { id: number; company_type: number; company_name: string }[],
-  );
+  return ctx.ok(accountCompanies(ctx.db, ctx.account.id));
 }
 
 export function chooseCompany(ctx: AccountContext, tokens: TokenStore) {
   const id = Number(ctx.record.id);
-  const company = Number.isInteger(id)
-    ? (ctx.db.prepare('SELECT id, company_type FROM companies WHERE id = ? AND account_id = ?').get(id, ctx.account.id) as
-        | { id: number; company_type: number }
-        | undefined)
-    : undefined;
+  const company = Number.isInteger(id) ? accountCompany(ctx.db, ctx.account.id, id) : undefined;
   if (!company) return ctx.refuse('企业不存在');
   if (ctx.record.company_type !== undefined && Number(ctx.record.company_type) !== company.company_type) {
     return ctx.refuse('企业类型不符');

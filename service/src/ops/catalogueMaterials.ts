@@ -2,7 +2,9 @@
 // confirmed internal lines that hold it keep reading it, the catalogue and matching skip it.
 import type { Db } from '../db.js';
 import { toSeconds } from '../db.js';
+import { COUNT_LIMIT } from '../../../src/config/limits.js';
 import { readEntry } from '../dictionary.js';
+import { isCount } from '../lines/lineRules.js';
 import { findMaterial, treeId } from '../materialTree.js';
 import { absolute } from './common.js';
 import { imageAddress } from './machines.js';
@@ -13,6 +15,7 @@ const MATERIAL_SUPPLIER = 2;
 const PAGE_SIZE = 10;
 const MAX_TEXT = 200;
 const NUMBER = /^\d+(\.\d+)?$/;
+export const STOCK_REFUSAL = `库存须为0到${COUNT_LIMIT}之间的整数`;
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
@@ -86,7 +89,7 @@ export function checkCatalogueMaterial(db: Db, r: Fields, origin: string): Field
   }
   if (!text(r.spec)) return '规格型号未填';
   const stock = text(r.stock);
-  if (!NUMBER.test(stock)) return '库存必须是不小于0的数字';
+  if (!isCount(stock)) return STOCK_REFUSAL;
   const unit = text(r.unit);
   if (!Object.prototype.hasOwnProperty.call(units(db), unit)) return '单位未选';
   const years = text(r.use_years);

@@ -30,3 +30,4 @@ import '../mall/ops.js';
 import '../mall/goodsOps.js';
 import '../mall/orderOps.js';
 import '../mall/addressOps.js';
+import '../productCatalogue/ops.js';

@@ -7,8 +7,8 @@ import type { Company } from '../demands/equipmentDemands.js';
 import { CONSTRUCTION, actingCompany } from '../demands/equipmentDemands.js';
 import type { InternalKind, InternalRow } from '../demands/internalDemands.js';
 import {
-  ENDED, EQUIPMENT_INTERNAL, SOURCING, cancelEntry, confirmEntry, confirmedNums, deleteInternal, deleteInternalLine, insertInternal,
-  insertInternalLine, internalRecord, lineRecord, lineRows, matchLine, ownDemand, setStatus, updateInternal, updateInternalLine,
+  ENDED, EQUIPMENT_INTERNAL, MATERIAL_INTERNAL, SOURCING, cancelEntry, committedNums, confirmEntry, confirmedNums, deleteInternal, deleteInternalLine, insertInternal,
+  insertInternalLine, internalRecord, lineRecord, lineRows, linesHolding, matchLine, ownDemand, periodsOverlap, setStatus, updateInternal, updateInternalLine,
 } from '../demands/internalDemands.js';
 import type { DemandLineRule } from './equipmentDemand.js';
 import { EQUIPMENT_LINES, checkDemand, construction, positiveId, refused, withCounts } from './equipmentDemand.js';
@@ -173,19 +173,25 @@ export function defineInternalOps(k: InternalKind, names: InternalOps, f: Intern
     const item = positiveId(r[f.item]);
     const offered = matchLine(ctx.db, k, o.demand, line).noLeaseList.find((c) => c[catalogue.key] === item);
     if (item === null || !offered) return ctx.refuse(`${catalogue.label}不在匹配结果中或已确认租赁`);
-    let nums: number | undefined;
-    if (catalogue.quantity) {
-      const typed = typeof r.nums === 'number' ? String(r.nums) : typeof r.nums === 'string' ? r.nums.trim() : '';
-      if (!typed) return ctx.refuse('请输入数量');
-      const lacking = line.nums - confirmedNums(ctx.db, k, line.id);
-      if (!/^\d{1,9}$/.test(typed) || Number(typed) < 1) return ctx.refuse('数量须为正整数');
-      nums = Number(typed);
-      if (nums > lacking) return ctx.refuse(lacking > 0 ? `数量不能超过尚缺的${lacking}` : '此需求明细的数量已确认足');
-      if (nums > Number(offered.stock)) return ctx.refuse(`数量不能超过库存${offered.stock}`);
-    }
-    const supplier = ctx.db.prepare(`SELECT company_id FROM ${catalogue.table} WHERE id = ?`).get(item) as { company_id: number };
-    confirmEntry(ctx.db, k, { demandId: o.demand.id, lineId: line.id, itemId: item, companyId: supplier.company_id, nums, nowSeconds: toSeconds(ctx.now()) });
-    return ctx.ok(null, '确认成功');
+    // what is promised elsewhere is read and the confirmation written in one transaction
+    return ctx.db.transaction(() => {
+      let nums: number | undefined;
+      if (catalogue.quantity) {
+        const typed = typeof r.nums === 'number' ? String(r.nums) : typeof r.nums === 'string' ? r.nums.trim() : '';
+        if (!typed) return ctx.refuse('请输入数量');
+        const lacking = line.nums - confirmedNums(ctx.db, k, line.id);
+        if (!/^\d{1,9}$/.test(typed) || Number(typed) < 1) return ctx.refuse('数量须为正整数');
+        nums = Number(typed);
+        if (nums > lacking) return ctx.refuse(lacking > 0 ? `数量不能超过尚缺的${lacking}` : '此需求明细的数量已确认足');
+        const left = Math.max(0, Number(offered.stock) - committedNums(ctx.db, k, item));
+        if (nums > left) return ctx.refuse(`数量不能超过库存${left}`);
+      } else if (linesHolding(ctx.db, k, item, o.demand.id).some((held) => periodsOverlap(held, line))) {
+        return ctx.refuse(`该${catalogue.label}在预计使用时间内已确认租赁`);
+      }
+      const supplier = ctx.db.prepare(`SELECT company_id FROM ${catalogue.table} WHERE id = ?`).get(item) as { company_id: number };
+      confirmEntry(ctx.db, k, { demandId: o.demand.id, lineId: line.id, itemId: item, companyId: supplier.company_id, nums, nowSeconds: toSeconds(ctx.now()) });
+      return ctx.ok(null, '确认成功');
+    })();
   });
 
   defineOp(names.cancel, { auth: true }, (ctx) => {
@@ -208,4 +214,8 @@ defineInternalOps(
   { line: 'demand_equipment_id', lineBlock: 'demand_equipment_block', item: 'eq_id', cancelCompany: 'company_id', cancelItem: 'company_eqid' },
 );
 
-defineOp('bidNotice', { auth: true }, (ctx) => ctx.ok(readEntry<string>(ctx.db, 'app', 'bid_notice') ?? ''));
+// a block is only compared with the fixed table name
+defineOp('bidNotice', { auth: true }, (ctx) => {
+  const key = ctx.record.block === MATERIAL_INTERNAL.demandTable ? 'material_bid_notice' : 'bid_notice';
+  return ctx.ok(readEntry<string>(ctx.db, 'app', key) ?? '');
+});

@@ -155,7 +155,7 @@ export function useBidForm(o: BidFormOptions) {
       }, o.pauseMs);
   }
 
-  const submit = () => guard(() => void offer(), 'noClick');
+  const submit = () => guard(offer, 'noClick');
 
   return {
     edit, row, lines, invoiceType, taxRate, remark, dicts, invoices, feeInForce, total, invoiceText,

@@ -46,10 +46,14 @@ export interface CatalogueFormSpec {
   /** storage flags a save leaves for the list, and an edit also for the detail */
   saved: string;
   edited: string;
+  /** a refusal of the form's own before anything is sent, else null */
+  check?: (body: Record<string, unknown>) => string | null;
 }
 
 /** Adds (under a mask) or edits, then leaves the flags, the service's message and goes back. */
 export async function saveCatalogue(spec: CatalogueFormSpec, body: Record<string, unknown>, editing: boolean): Promise<void> {
+  const refusal = spec.check?.(body);
+  if (refusal) return runtime.ui.showToast({ title: refusal, icon: 'none' });
   if (!editing) runtime.ui.showLoading({ mask: true });
   try {
     const res = editing ? await spec.edit(body) : await spec.add(body);

@@ -3,6 +3,7 @@ import { buildUrl } from '@/runtime';
 import { $api } from '@/services/api';
 import { textOf } from '@/services/records';
 import { KEY } from '@/config/storageKeys';
+import { COUNT_LIMIT } from '@/config/limits';
 import type { PhotoPageSpec } from './cataloguePhotos';
 import { BUY_TIME_ROW, CONTACT_ROWS, type CatalogueFormSpec } from './catalogueForm';
 
@@ -53,4 +54,9 @@ export const MATERIAL_FORM: CatalogueFormSpec = {
   edit: (body) => $api.materialedits(body),
   saved: KEY.ismater,
   edited: KEY.materEdit,
+  // an empty stock is the service's to refuse, in its order of checks
+  check: ({ stock }) => {
+    const t = textOf(stock);
+    return t !== '' && !(/^\d+$/.test(t) && Number(t) <= COUNT_LIMIT) ? `库存须为0到${COUNT_LIMIT}之间的整数` : null;
+  },
 };

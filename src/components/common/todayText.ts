@@ -1,6 +1,6 @@
-/** Today as "YYYY-MM-DD" on the phone's clock. */
+import { chinaDay } from '@/config/chinaTime';
+
+/** Today as the China day "YYYY-MM-DD", the service's day whatever zone the phone keeps. */
 export function todayText(nowMs = Date.now()): string {
-  const d = new Date(nowMs);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return chinaDay(nowMs);
 }

@@ -96,6 +96,8 @@ export function usePagedList<T = Record<string, unknown>, F = undefined>(o: Page
 
   async function next(): Promise<void> {
     if (appending || status.value === 'loading') return;
+    // the counted form brings its page count with a page: before one has come, no later page is known
+    if (o.stopAtLastPage && o.form === 'list' && lastPage === undefined) return;
     if (o.stopAtLastPage && lastPage !== undefined && page.value >= lastPage) {
       status.value = 'noMore';
       return;

@@ -14,10 +14,13 @@ export function planFileHandler(setUrl: (url: string) => void, where: string) {
     const name = textOf(first.name) || path;
     const dot = name.lastIndexOf('.');
     runtime.ui.showLoading({ mask: true });
-    void uploadToObjectStorage(path, 'images/', (url) => {
+    void uploadToObjectStorage(path, 'images/', (url, refusal) => {
       runtime.ui.hideLoading();
       if (url) setUrl(url);
-      else logFail(where, null);
+      else {
+        logFail(where, null);
+        runtime.ui.showToast({ title: refusal, icon: 'none' });
+      }
     }, dot >= 0 ? name.slice(dot + 1) : undefined);
   };
 }

@@ -1,6 +1,7 @@
 // The rule of the lists' filter bar: which tap highlights what, sets which value,
 // closes the panel and asks page 1 again. Panels are data, so every list shares it.
 import { reactive } from 'vue';
+import { chinaTime } from '@/config/chinaTime';
 import { cityTree } from '@/services/records';
 
 export interface FilterItem {
@@ -40,6 +41,8 @@ export interface ChoicePanel {
   takeOnOpen?: boolean;
   /** "重置" leaves the highlighted entry where it is */
   resetKeepsPos?: boolean;
+  /** a tap chooses, closes the panel and asks page 1; no "重置" or "确定" */
+  instant?: boolean;
 }
 
 /** A year, month and day wheel; "确定" makes the date shown the value ("YYYY-MM-DD"), "重置" makes it "" again. */
@@ -73,8 +76,8 @@ export function dateText(d: DateParts): string {
 }
 
 export function today(): DateParts {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  const { year, month, day } = chinaTime(Date.now());
+  return { year, month, day };
 }
 
 export interface FilterState {
@@ -147,7 +150,9 @@ export function filterTap(panels: FilterPanel[], s: FilterState, a: FilterAction
       s.pos[a.panel] = a.index;
       if (p.kind === 'choice') {
         s.values[a.panel] = [item.id, ''];
-        return false;
+        if (!p.instant) return false;
+        s.open = null;
+        return true;
       }
       s.childPos[a.panel] = 0;
       s.values[a.panel] = [item.id, ''];

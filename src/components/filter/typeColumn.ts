@@ -10,7 +10,19 @@ type Reply = Promise<{ data?: unknown }>;
 /** A whole tree {`id`, `name`, `types`}, or categories and types read by the given name fields. */
 export type TypeSource =
   | { kind: 'tree'; fetch: () => Reply }
-  | { kind: 'perCategory'; fetchCategories: () => Reply; fetchTypes: (cateId: string) => Reply; cateName: string; typeName: string };
+  | {
+      kind: 'perCategory';
+      fetchCategories: () => Reply;
+      fetchTypes: (cateId: string) => Reply;
+      cateName: string;
+      typeName: string;
+      /** the first column's entry for none; "全部" unless given */
+      allName?: string;
+      /** when given, every category's types start with an entry of this name for any type (id "") */
+      anyType?: string;
+      /** refusals are told */
+      told?: boolean;
+    };
 
 /** Asks once; `take` gets the data of a success, `refused` runs on any other code, told unless `quiet`. */
 export type Ask = (fetch: () => Reply, take: (data: unknown) => void, quiet?: boolean, refused?: () => void) => Promise<void>;
@@ -29,7 +41,7 @@ export function askFor(where: string): Ask {
   };
 }
 
-const ALL = (): FilterItem => ({ id: '', name: '全部', children: [] });
+const ALL = (name = '全部'): FilterItem => ({ id: '', name, children: [] });
 
 /** Fills `panel` of the bar: `load()` at start; a tapped category of a per-category source asks for its types. */
 export function useTypeColumn(bar: FilterBar, panel: number, source: TypeSource, ask: Ask) {
@@ -40,10 +52,11 @@ export function useTypeColumn(bar: FilterBar, panel: number, source: TypeSource,
     const cate = pos === 0 ? items[1] : item;
     if (!item || !cate) return;
     const fill = (types: FilterItem[]) => (item.children = types);
+    const any = source.anyType === undefined ? [] : [{ id: '', name: source.anyType }];
     void ask(
       () => source.fetchTypes(cate.id),
-      (data) => fill(recordsOf(data).map((r) => ({ id: textOf(r.id), name: textOf(r[source.typeName]) }))),
-      true,
+      (data) => fill([...any, ...recordsOf(data).map((r) => ({ id: textOf(r.id), name: textOf(r[source.typeName]) }))]),
+      !source.told,
       () => fill([]),
     );
   }
@@ -73,10 +86,10 @@ export function useTypeColumn(bar: FilterBar, panel: number, source: TypeSource,
       source.fetchCategories,
       (data) => {
         const cates = recordsOf(data).filter((c) => textOf(c.id) !== '').map((c) => ({ id: textOf(c.id), name: textOf(c[source.cateName]), children: [] }));
-        setItems([ALL(), ...cates]);
+        setItems([ALL(source.allName), ...cates]);
         loadTypesAt(0);
       },
-      true,
+      !source.told,
     );
   }
 

@@ -27,7 +27,7 @@ export const EQUIPMENT_QUOTATION: QuotationSide = {
   },
   payGap: ' ',
   afterAbandon: 'reload',
-  reloadAfterEdit: false,
+  reloadAfterEdit: true,
   detailRoute: '/pages/supplier/myself/leaseCenter/offerIn',
   formRoute: '/pages/supplier/lease/leaseBid',
 };

@@ -41,3 +41,4 @@ export const MATERIAL_SITE_LIST: SiteListOptions = {
 
 export const OIL_PAGE = '/pages/shiGongFang/mechanics/oilDetail';
 export const WORK_PAGE = '/pages/shiGongFang/mechanics/workHour';
+export const MAP_PAGE = '/pages/shiGongFang/mechanics/mapMonitor';

@@ -1,4 +1,5 @@
 // What the two site lists and their details share: the sub-tab table, the card and detail rows.
+import { chinaDay } from '@/config/chinaTime';
 import { isRecord, textOf } from '@/services/records';
 import { queryDate } from '@/components/catalogue/cataloguePhotos';
 import { MACHINE_DATES, MACHINE_DOCS, MACHINE_VIEWS } from '@/components/catalogue/catalogueMachine';
@@ -20,13 +21,11 @@ export function cutName(name: string, over = 20): string {
   return [...name].length > over ? [...name].slice(0, over).join('') + '...' : name;
 }
 
-/** Unix seconds as the phone's local "YYYY-MM-DD"; "" for 0, text or anything unreadable. */
+/** Unix seconds as the China day "YYYY-MM-DD"; "" for 0, text or anything unreadable. */
 export function dayText(v: unknown): string {
   const s = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN;
   if (!Number.isFinite(s) || s <= 0) return '';
-  const d = new Date(s * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return chinaDay(s * 1000);
 }
 
 /** The card's monitoring texts; a missing figure shows its dashes. */

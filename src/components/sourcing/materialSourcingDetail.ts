@@ -24,6 +24,7 @@ export const MATERIAL_SOURCING_DETAIL: SourcingDetailKind = {
   matchShown: (status) => Number(status) !== 2,
   actions: ['delete', 'edit', 'external', 'endSourcing'],
   reasons: ['没有合适内部供应商', '内部供应商材料不符合要求', '其他'],
+  noticeBody: { block: 'internal_material_demands' },
   // the transfer page reads the deadline as `bid_time` and the duration as `bid_times`
   transferQuery: (d) => ({
     bid_time: textOf(d.bid_endtime),

@@ -26,6 +26,8 @@ export interface SourcingDetailKind {
   matchShown: (status: unknown) => boolean;
   actions: DemandAction[];
   reasons: string[];
+  /** the body asking the kind's own declaration before a transfer */
+  noticeBody: Record<string, unknown>;
   /** the transfer page's query beside the address and the reason */
   transferQuery: (d: Record<string, unknown>) => Record<string, unknown>;
 }
@@ -51,5 +53,6 @@ export const EQUIPMENT_SOURCING_DETAIL: SourcingDetailKind = {
   matchShown: () => true,
   actions: ['delete', 'edit', 'endSourcing', 'external'],
   reasons: TRANSFER_REASONS,
+  noticeBody: {},
   transferQuery: () => ({}),
 };

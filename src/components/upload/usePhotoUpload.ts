@@ -1,7 +1,7 @@
 import { onUnmounted, ref } from 'vue';
 import { runtime } from '@/runtime';
-import { plainUpload, uploadToObjectStorage } from '@/services/upload';
-import { isOk, logFail, msgOf, toastMsg } from '@/services/records';
+import { UPLOAD_FAILED, UPLOAD_UNREACHABLE, plainUpload, uploadToObjectStorage } from '@/services/upload';
+import { isOk, logFail, msgOf } from '@/services/records';
 import { useCommonStore } from '@/store/common';
 import type { FileCheck } from './fileChecks';
 
@@ -48,9 +48,12 @@ export function usePhotoUpload(
   async function send(path: string): Promise<string | null> {
     if (!o.plain && useCommonStore().isOss) {
       return new Promise((resolve) => {
-        void uploadToObjectStorage(path, 'images/', (url) => {
+        void uploadToObjectStorage(path, 'images/', (url, refusal) => {
           runtime.ui.hideLoading();
-          if (url === null) logFail(where, null);
+          if (url === null) {
+            logFail(where, null);
+            runtime.ui.showToast({ title: refusal, icon: 'none' });
+          }
           resolve(url);
         });
       });
@@ -59,7 +62,7 @@ export function usePhotoUpload(
     runtime.ui.hideLoading();
     if (!reply) {
       logFail(where, null);
-      runtime.ui.showToast({ title: '上传失败', icon: 'none' });
+      runtime.ui.showToast({ title: UPLOAD_UNREACHABLE, icon: 'none' });
       return null;
     }
     const url = reply.data?.[o.keep ?? 'url'];
@@ -67,8 +70,7 @@ export function usePhotoUpload(
       runtime.ui.showToast({ title: msgOf(reply) });
       return url;
     }
-    if (msgOf(reply)) toastMsg(reply);
-    else runtime.ui.showToast({ title: '上传失败', icon: 'none' });
+    runtime.ui.showToast({ title: (!isOk(reply) && msgOf(reply)) || UPLOAD_FAILED, icon: 'none' });
     return null;
   }
 
