@@ -24,10 +24,7 @@ export function newestSearchKeyword(): string {
   return readSearchHistory()[0]?.keywords ?? '';
 }
 
-/**
- * Puts a searched text first, dropping its earlier entry (exact match only), and stores the list
- * without a length limit. Both searches keep one history by this rule. Answers the new list.
- */
+/** The text goes to the front; an entry of the same text leaves its old place. Both searches keep one history by this rule. Answers the new list. */
 export function addSearchHistory(text: string): SearchHistoryEntry[] {
   const list = readSearchHistory();
   const at = list.findIndex((e) => e.keywords === text);

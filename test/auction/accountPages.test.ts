@@ -71,6 +71,18 @@ describe('the auction search', () => {
     expect(h.storage.get('keyword')).toBe('');
   });
 
+  it('shares one history with the mall search', async () => {
+    h = await createHarness({ storage: { 'search:history': [{ keywords: '螺纹钢' }] }, replies: { searchList: { code: 1, data: [] } } });
+    await h.open('/pages/feijiuwuzi/index/search');
+    h.rt.nav.emit('searchInput', { text: '钢管' });
+    h.rt.nav.emit('searchConfirm', { text: '钢管' });
+    await h.settle();
+    await h.open('/pages/shop/page/search');
+    expect(h.has('历史搜索：')).toBe(true);
+    expect(h.has('钢管')).toBe(true);
+    expect(h.has('螺纹钢')).toBe(true);
+  });
+
   it('shows the history newest first and searches a tapped entry', async () => {
     h = await createHarness({ storage: { 'search:history': [{ keywords: '电缆' }, { keywords: '钢管' }] } });
     await h.open('/pages/feijiuwuzi/index/search');

@@ -1,10 +1,17 @@
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { defineComponent, h as hh, ref } from 'vue';
 import { createHarness, type Harness } from '../harness/pageHarness';
 import { loadPage } from '../../src/config/pages';
 import { onLoad, onShow, onBackPress, exposePage, usePage } from '../../src/runtime/page';
 import { buildUrl } from '../../src/runtime/query';
 import { ROUTES } from '../../src/config/routes';
+
+// every route has its page by now: the shop's package leaves one out, so a route without its page can still be opened
+vi.mock('../../src/config/packages/shop', async (original) => {
+  const { pages } = await original<typeof import('../../src/config/packages/shop')>();
+  const { ['../../pages/shop/order/billing.vue']: _left, ...rest } = pages;
+  return { pages: rest };
+});
 
 // A page that shows its query, counts its shows and offers a method to pages above it.
 const Probe = defineComponent({
@@ -200,9 +207,9 @@ describe('route table and packages', () => {
 
   it('shows a placeholder with title and path for a page not built yet', async () => {
     h = await createHarness();
-    await h.open('/pages/shiGongFang/shop/shopSettle');
-    expect(h.has('商城入驻')).toBe(true);
-    expect(h.has('/pages/shiGongFang/shop/shopSettle')).toBe(true);
+    await h.open('/pages/shop/order/billing');
+    expect(h.has('开票信息')).toBe(true);
+    expect(h.has('/pages/shop/order/billing')).toBe(true);
   });
 
 });
