@@ -36,7 +36,7 @@ function defines(settings: ReturnType<typeof resolveBuildSettings>) {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), precompress()],
+  plugins: [vue({ features: { optionsAPI: false } }), precompress()],
   // only the selected environment's values; a deployed environment missing a key stops the build here
   define: defines(resolveBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'))),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -45,5 +45,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // a browser without module preloading fetches each chunk when it is imported: later, never wrong
+    modulePreload: { polyfill: false },
   },
 }));

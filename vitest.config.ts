@@ -7,7 +7,7 @@ import { fileURLToPath, URL } from 'node:url';
 const define = { __KESTRANE_SETTINGS__: JSON.stringify(resolveBuildSettings({})), __AUCTION_TRIAL__: 'true' };
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue({ features: { optionsAPI: false } })],
   define,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {

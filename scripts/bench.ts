@@ -3,9 +3,11 @@
 // interleaved in one browser; compressed JavaScript before the card; the JS heap
 // around 50 open-and-back cycles. A report, not a test: it fails nothing.
 import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
+import { build, minifySync, type Plugin } from 'vite';
 import { buildService } from '../service/src/app';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { OPERATIONS, type OperationName } from '../src/services/operations';
@@ -16,6 +18,8 @@ import { auctionReport } from './auctionBench';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CYCLES = 50;
+/** a folder to write a Chromium performance trace of one more app and floor start into (not counted) */
+const TRACE_DIR = process.env.BENCH_TRACE;
 const FIRST_CARD = '.home-lease-card';
 /** a home tile that opens a page on top (the mall web view) */
 const OPENS_PAGE = 'Brelmart';
@@ -32,6 +36,8 @@ interface Start {
   /** the card on screen */
   painted: number;
   jsBytes: number;
+  /** the scripts transferred before the card, by file name */
+  scripts: string[];
   /** ms from navigation */
   firstRequest: number;
   homeRequests: number;
@@ -40,7 +46,25 @@ interface Start {
   versionChecks: number;
 }
 
-execSync('npx vite build', { stdio: 'inherit' });
+// each module's share of the chunk it is in: its own code, minified and compressed alone
+// (a little more than its share of the whole chunk's compression, the same for every module)
+const moduleSizes = new Map<string, { name: string; bytes: number }[]>();
+const sizesByChunk = (): Plugin => ({
+  name: 'bench-module-sizes',
+  generateBundle(_o, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk') continue;
+      const mods = Object.entries(chunk.modules)
+        .filter(([, m]) => m.code)
+        .map(([id, m]) => ({
+          name: path.relative(process.cwd(), id.split('?')[0]).replace(/^.*node_modules\/((@[^/]+\/)?[^/]+).*$/, '$1').replace(/^\0/, ''),
+          bytes: brotliCompressSync(minifySync(id.split('?')[0].replace(/\.(vue|ts)$/, '.js'), m.code!).code).length,
+        }));
+      moduleSizes.set(path.basename(chunk.fileName), mods);
+    }
+  },
+});
+await build({ plugins: [sizesByChunk()] });
 execSync('npx vite build --config scripts/bench-floor/vite.config.ts', { stdio: 'inherit' });
 const appService = await buildService({ dbFile: ':memory:', staticDir: path.resolve('dist') });
 const floorService = await buildService({ dbFile: ':memory:', staticDir: path.resolve('scripts/bench-floor/dist') });
@@ -49,6 +73,7 @@ const targets = {
   floor: await floorService.listen({ port: 0, host: '127.0.0.1' }),
 };
 const browser = await launchBrowser();
+if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
 
 async function open(b: Browser, url: string) {
   const context = await phoneContext(b);
@@ -84,8 +109,9 @@ async function open(b: Browser, url: string) {
   return { context, page, cdp, url };
 }
 
-async function coldStart(url: string): Promise<Start> {
+async function coldStart(url: string, tracePath?: string): Promise<Start> {
   const { context, page, cdp } = await open(browser, url);
+  if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true });
   let t0 = NaN;
   const sent = new Map<string, { url: string; at: number }>();
   const types = new Map<string, string>();
@@ -108,6 +134,8 @@ async function coldStart(url: string): Promise<Start> {
     if (r.exceptionDetails) await new Promise((res) => setTimeout(res, 20));
   } while (r.exceptionDetails);
   const { card, painted } = JSON.parse(r.result.value ?? '{}') as { card: number; painted: number };
+  if (tracePath) await browser.stopTracing();
+  const scriptBefore = (f: { id: string; at: number }) => types.get(f.id) === 'Script' && f.at <= card;
   await context.close();
 
   const before = [...sent.entries()].filter(([, r]) => r.at <= card);
@@ -118,7 +146,8 @@ async function coldStart(url: string): Promise<Start> {
   return {
     card,
     painted,
-    jsBytes: finished.filter((f) => types.get(f.id) === 'Script' && f.at <= card).reduce((a, f) => a + f.bytes, 0),
+    jsBytes: finished.filter(scriptBefore).reduce((a, f) => a + f.bytes, 0),
+    scripts: finished.filter(scriptBefore).map((f) => path.basename(new URL(sent.get(f.id)?.url ?? 'x:/').pathname)),
     firstRequest: Math.min(...api.map(([, r]) => r.at)),
     homeRequests: Math.max(...api.filter(([, r]) => isHome(r.url)).map(([, r]) => r.at)),
     lastHomeReply: Math.max(...finished.filter((f) => homeIds.has(f.id) && f.at <= card).map((f) => f.at)),
@@ -163,6 +192,7 @@ for (let run = 0; run < RUNS; run++) {
   const order: (keyof typeof targets)[] = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
   for (const who of order) runs[who].push(await coldStart(targets[who]));
 }
+if (TRACE_DIR) for (const who of ['app', 'floor'] as const) await coldStart(targets[who], path.join(TRACE_DIR, `${who}.json`));
 const heap = await heapCycles();
 const listLines = await listReport(browser);
 
@@ -211,6 +241,11 @@ row('last home reply to the card', (s) => s.card - s.lastHomeReply, ms);
 row('configuration requests', (s) => s.configs, String);
 row('version checks', (s) => s.versionChecks, String);
 row('JavaScript before it (compressed)', (s) => s.jsBytes, kb);
+const startModules = [...new Set(runs.app.flatMap((s) => s.scripts))].flatMap((f) => moduleSizes.get(f) ?? []).sort((a, b) => b.bytes - a.bytes);
+const START_MODULES_SHOWN = 12;
+console.log(`  largest of the app's ${startModules.length} modules before it (each minified and compressed alone):`);
+for (let i = 0; i < START_MODULES_SHOWN && i < startModules.length; i += 3)
+  console.log('    ' + startModules.slice(i, i + 3).map((m) => `${m.name} ${kb(m.bytes)}`.padEnd(40)).join('  ').trimEnd());
 console.log(`  app runs, on screen:   [${runs.app.map((s) => s.painted.toFixed(0)).join(', ')}]`);
 console.log(`  floor runs, on screen: [${runs.floor.map((s) => s.painted.toFixed(0)).join(', ')}]`);
 console.log(`ratio app / floor: ${ratio((s) => s.painted)} on screen, ${ratio((s) => s.card)} in the page`);

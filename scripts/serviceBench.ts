@@ -1,10 +1,12 @@
 // Service throughput report: signed reads and sign-ins per second beside a bare Fastify
 // route, all from one client with the same number of requests in flight. A report only.
+import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import Fastify from 'fastify';
 import { computeSign } from '../src/services/signing';
 import { OPERATIONS } from '../src/services/operations';
 import { buildService } from '../service/src/app';
+import { setSessionCompany } from '../service/src/sessions';
 
 const IN_FLIGHT = 32;
 const SECONDS = Number(process.env.BENCH_SERVICE_SECONDS) || 2;
@@ -45,19 +47,33 @@ const send = () => new Promise((resolve, reject) => {
 })().catch((e) => { throw e; });
 `;
 
-function rate(port: number, target: Target, seconds = SECONDS): Promise<number> {
+interface Round {
+  rate: number;
+  /** the service thread's busy time per answer: the event loop's active time over the round */
+  cpuMs: number;
+}
+
+function round(port: number, target: Target, seconds = SECONDS): Promise<Round> {
+  const before = performance.eventLoopUtilization();
   return new Promise((resolve, reject) => {
     const worker = new Worker(CLIENT, { eval: true, workerData: { port, target, seconds, inFlight: IN_FLIGHT } });
-    worker.once('message', resolve);
+    worker.once('message', (r: number) => {
+      const { active } = performance.eventLoopUtilization(before);
+      resolve({ rate: r, cpuMs: active / (r * seconds) });
+    });
     worker.once('error', reject);
   });
 }
+const rate = (port: number, target: Target, seconds = SECONDS) => round(port, target, seconds).then((r) => r.rate);
+
+/** Main projects added to one construction company for the picker's case. */
+const MANY_MAIN_PROJECTS = 10_500;
 
 export async function serviceReport(): Promise<string[]> {
-  const bare = Fastify({ logger: false });
-  bare.post('/bare', async () => ({ code: 1, msg: '', data: null }));
-  await bare.listen({ port: 0, host: '127.0.0.1' });
-  const barePort = (bare.server.address() as { port: number }).port;
+  const bareApp = Fastify({ logger: false });
+  bareApp.post('/bare', async () => ({ code: 1, msg: '', data: null }));
+  await bareApp.listen({ port: 0, host: '127.0.0.1' });
+  const barePort = (bareApp.server.address() as { port: number }).port;
 
   const service = await buildService({ dbFile: ':memory:', logError: () => {} });
   await service.listen({ port: 0, host: '127.0.0.1' });
@@ -76,27 +92,73 @@ export async function serviceReport(): Promise<string[]> {
   const reader = signed('login', { account: '13800000001', password: 'Demo1234', cid: '' });
   const token = (await service.inject({ method: 'POST', url: reader.path, headers: reader.headers, payload: reader.body })).json().data.userinfo.token;
   const read = signed('companylist', {}, token);
+  const lease = signed('getIndexLease', { lease_type: 1 });
   const bareTarget: Target = { path: '/bare', headers: { 'content-type': 'application/json' }, body: '{}' };
+
+  // a construction company with many main projects: the project form's picker asks them all
+  const { db } = service.kestrane;
+  const builder = signed('login', { account: '13800000004', password: 'Demo1234', cid: '' });
+  const builderToken = (await service.inject({ method: 'POST', url: builder.path, headers: builder.headers, payload: builder.body })).json().data.userinfo.token;
+  const company = db.prepare('SELECT id FROM companies WHERE company_type = 3 AND account_id = (SELECT id FROM accounts WHERE mobile = ?) ORDER BY id LIMIT 1').get('13800000004') as { id: number };
+  setSessionCompany(db, builderToken, company.id);
+  const addMain = db.prepare('INSERT INTO main_projects (company_id, name, created_at, updated_at) VALUES (?, ?, ?, ?)');
+  const at = Math.floor(Date.now() / 1000);
+  db.transaction(() => {
+    for (let i = 0; i < MANY_MAIN_PROJECTS; i++) addMain.run(company.id, `主项目${String(i).padStart(5, '0')}号 城市更新二期配套工程`, at - i, at - i);
+  })();
+  const mains = signed('briefmainprojects', {}, builderToken);
+  const mainsReply = await service.inject({ method: 'POST', url: mains.path, headers: mains.headers, payload: mains.body });
+  const mainsCount = (mainsReply.json().data as unknown[]).length;
+  const mainsMs: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    const t = performance.now();
+    await service.inject({ method: 'POST', url: mains.path, headers: mains.headers, payload: mains.body });
+    mainsMs.push(performance.now() - t);
+  }
 
   await rate(barePort, bareTarget, 1); // warm-up
   await rate(port, read, 1);
-  const bareRates: number[] = [];
-  const readRates: number[] = [];
-  const loginRates: number[] = [];
+  await rate(port, lease, 1);
+  const bares: Round[] = [];
+  const reads: Round[] = [];
+  const leases: Round[] = [];
+  const logins: Round[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    bareRates.push(await rate(barePort, bareTarget));
-    readRates.push(await rate(port, read));
-    loginRates.push(await rate(port, login));
+    bares.push(await round(barePort, bareTarget));
+    reads.push(await round(port, read));
+    leases.push(await round(port, lease));
+    logins.push(await round(port, login));
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const [bareRate, readRate, loginRate] = [median(bareRates), median(readRates), median(loginRates)];
+  const med = (rs: Round[]) => ({ rate: median(rs.map((r) => r.rate)), cpuMs: median(rs.map((r) => r.cpuMs)) });
+  const [bare, readR, leaseR, loginR] = [med(bares), med(reads), med(leases), med(logins)];
+  // a signature that matches none of the window's seconds: the whole window is tried
+  const { signWindowSeconds } = service.kestrane.settings;
+  const wrong = { ...read.headers, sign: '0'.repeat(32) };
+  const wrongMs: number[] = [];
+  for (let i = 0; i < 200; i++) {
+    const t = performance.now();
+    await service.inject({ method: 'POST', url: read.path, headers: wrong, payload: read.body });
+    wrongMs.push(performance.now() - t);
+  }
+  const rightMs: number[] = [];
+  for (let i = 0; i < 200; i++) {
+    const t = performance.now();
+    await service.inject({ method: 'POST', url: read.path, headers: read.headers, payload: read.body });
+    rightMs.push(performance.now() - t);
+  }
   await service.close();
-  await bare.close();
+  await bareApp.close();
+  const line = (label: string, r: { rate: number; cpuMs: number }, extra = '') =>
+    `  ${label.padEnd(34)} ${r.rate.toFixed(0).padStart(6)} requests/s, ${r.cpuMs.toFixed(3)} ms of the service's thread each${extra}`;
   return [
     `local service, ${IN_FLIGHT} requests in flight, one client on its own thread, median of ${ROUNDS} rounds of ${SECONDS} s:`,
-    `  bare Fastify route:        ${bareRate.toFixed(0)} requests/s`,
-    `  signed read (companylist): ${readRate.toFixed(0)} requests/s (${((readRate / bareRate) * 100).toFixed(0)}% of the bare route)`,
-    `  password sign-in (login):  ${loginRate.toFixed(0)} requests/s`,
+    line('bare Fastify route:', bare),
+    line('signed read (companylist):', readR, ` (${((readR.rate / bare.rate) * 100).toFixed(0)}% of the bare route)`),
+    line('home lease cards (get_index_lease):', leaseR),
+    line('password sign-in (login):', loginR),
+    `  main-project picker (briefmainprojects), ${mainsCount} rows of one company: ${(mainsReply.rawPayload.length / 1024).toFixed(0)} KB, median ${median(mainsMs).toFixed(2)} ms in process`,
+    `  a signature matching none of the window's ${2 * signWindowSeconds + 1} seconds: median ${median(wrongMs).toFixed(2)} ms in process, against ${median(rightMs).toFixed(2)} ms for a matching one`,
   ];
 }
 

@@ -13,7 +13,7 @@ import { diskFileStore, memoryFileStore } from './files.js';
 import './ops/index.js';
 import { registerAuctionService } from './auction/service.js';
 import { registerUpdateOffer } from './ops/shell.js';
-import type { OpContext } from './ops/registry.js';
+import type { OpContext, OpReply } from './ops/registry.js';
 import { SIGN_IN_REQUIRED, findOp, isHttpReply, ok, refuse } from './ops/registry.js';
 import { seed } from './seed.js';
 import { setShopState } from './dictionary.js';
@@ -138,7 +138,10 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
       }),
     );
 
-  const answer = async (op: OperationDef, req: FastifyRequest, reply: FastifyReply) => {
+  const okOf = (data: unknown = null, msg = '') => ok(data, msg);
+  const signInRequired = () => ({ status: 401, body: SIGN_IN_REQUIRED });
+  // not async: most operations answer at once, and a returned value is sent without a promise
+  const answer = (op: OperationDef, req: FastifyRequest, reply: FastifyReply): unknown => {
     const query = req.query as Record<string, unknown>;
     if (query.lang !== 'zh-cn') return LANG_REFUSED;
     let record: unknown = req.body;
@@ -146,12 +149,13 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
       const { lang: _lang, ...fields } = query;
       record = fields;
     }
+    const seconds = toSeconds(now());
     if (
       !isRecord(record) ||
       record.app_key !== settings.appKey ||
       !(
-        signatureMatches(settings.signPrefix, record, req.headers.sign, toSeconds(now()), settings.signWindowSeconds) ||
-        (op.method === 'GET' && signatureMatches(settings.signPrefix, nestedQuery(record), req.headers.sign, toSeconds(now()), settings.signWindowSeconds))
+        signatureMatches(settings.signPrefix, record, req.headers.sign, seconds, settings.signWindowSeconds) ||
+        (op.method === 'GET' && signatureMatches(settings.signPrefix, nestedQuery(record), req.headers.sign, seconds, settings.signWindowSeconds))
       )
     ) {
       return SIGN_REFUSED;
@@ -160,7 +164,10 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
     if (!handler) return refuse(`${op.name} 暂未开放`);
     const token = req.headers.token;
     const session = findSession(db, typeof token === 'string' ? token : undefined, now());
-    if (handler.auth && !session) return reply.code(401).send(SIGN_IN_REQUIRED);
+    if (handler.auth && !session) {
+      reply.code(401).send(SIGN_IN_REQUIRED);
+      return undefined;
+    }
     const ctx: OpContext = {
       op,
       record,
@@ -170,15 +177,25 @@ export async function buildService(opts: BuildOptions = {}): Promise<FastifyInst
       settings,
       files,
       now,
-      address: req.ip,
-      origin: originOf(req),
-      ok: (data: unknown = null, msg = '') => ok(data, msg),
+      // read by few operations: worked out only when one does
+      get address() {
+        return req.ip;
+      },
+      get origin() {
+        return originOf(req);
+      },
+      ok: okOf,
       refuse,
-      signInRequired: () => ({ status: 401, body: SIGN_IN_REQUIRED }),
+      signInRequired,
     } as OpContext;
-    const result = await handler.run(ctx);
-    if (isHttpReply(result)) return reply.code(result.status).send(result.body);
-    return result;
+    const out = handler.run(ctx);
+    if (typeof (out as Partial<PromiseLike<unknown>>).then === 'function') {
+      return (out as Promise<OpReply>).then((result) => (isHttpReply(result) ? reply.code(result.status).send(result.body) : result));
+    }
+    const result = out as OpReply;
+    if (!isHttpReply(result)) return result;
+    reply.code(result.status).send(result.body);
+    return undefined;
   };
 
   for (const op of OPERATIONS) {

@@ -1292,20 +1292,41 @@ const MAX_KEPT_STATEMENTS = 1000;
  */
 function keepStatements(db: Db): void {
   const kept = new Map<string, Database.Statement>();
+  // the plain result form back, for statements a caller switched: each caller starts from the plain one
+  const resets = new Map<Database.Statement, () => void>();
   const compile = db.prepare.bind(db);
   db.prepare = ((sql: string) => {
     let stmt = kept.get(sql);
     if (!stmt) {
       // texts built with a varying number of placeholders must not grow this without end
-      if (kept.size >= MAX_KEPT_STATEMENTS) kept.clear();
+      if (kept.size >= MAX_KEPT_STATEMENTS) {
+        kept.clear();
+        resets.clear();
+      }
       stmt = compile(sql);
+      if (stmt.reader) noteSwitches(stmt, resets);
       kept.set(sql, stmt);
-    } else if (stmt.reader) {
-      // a caller may have switched its result form; each caller starts from the plain one
-      stmt.pluck(false).expand(false).raw(false);
+    } else {
+      const reset = resets.get(stmt);
+      if (reset) {
+        resets.delete(stmt);
+        reset();
+      }
     }
     return stmt;
   }) as Db['prepare'];
+}
+
+function noteSwitches(stmt: Database.Statement, resets: Map<Database.Statement, () => void>): void {
+  const plain = { pluck: stmt.pluck.bind(stmt), expand: stmt.expand.bind(stmt), raw: stmt.raw.bind(stmt) };
+  const reset = () => void plain.pluck(false).expand(false).raw(false);
+  for (const name of ['pluck', 'expand', 'raw'] as const) {
+    (stmt as unknown as Record<string, unknown>)[name] = (...on: [boolean?]) => {
+      resets.set(stmt, reset);
+      plain[name](...on);
+      return stmt;
+    };
+  }
 }
 
 export function migrate(db: Db): void {
@@ -1316,6 +1337,22 @@ export function migrate(db: Db): void {
       db.pragma(`user_version = ${i + 1}`);
     })();
   }
+}
+
+const changeMarks = new WeakMap<Db, Database.Statement>();
+
+/**
+ * Moves whenever a row of the data file may have changed: this connection's count of written rows
+ * (every insert, update and delete, rolled back or not) and the file's version as other connections
+ * commit. A reply read from the rows can be kept while this stays the same.
+ */
+export function changeMark(db: Db): string {
+  let stmt = changeMarks.get(db);
+  if (!stmt) {
+    stmt = db.prepare("SELECT total_changes() || ':' || (SELECT data_version FROM pragma_data_version) AS mark").pluck();
+    changeMarks.set(db, stmt);
+  }
+  return stmt.get() as string;
 }
 
 /** Whole-second service clock in Unix seconds. */

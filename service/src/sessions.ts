@@ -1,6 +1,6 @@
 import { hash, randomBytes } from 'node:crypto';
 import type { Db } from './db.js';
-import { toSeconds } from './db.js';
+import { changeMark, toSeconds } from './db.js';
 
 export interface Account {
   id: number;
@@ -26,9 +26,18 @@ export const MAX_TOKENS_PER_ACCOUNT = 20;
 
 const TOKEN = /^[0-9a-f]{64}$/;
 
-/** What the tokens table stores instead of the token itself. */
+const hashed = new Map<string, string>();
+const MAX_HASHED = 5000;
+
+/** What the tokens table stores instead of the token itself; a token in use is hashed once. */
 export function tokenHash(token: string): string {
-  return hash('sha256', token, 'hex');
+  let h = hashed.get(token);
+  if (h === undefined) {
+    h = hash('sha256', token, 'hex');
+    if (hashed.size >= MAX_HASHED) hashed.clear();
+    hashed.set(token, h);
+  }
+  return h;
 }
 
 export type TokenTable = 'tokens' | 'auction_tokens';
@@ -41,7 +50,15 @@ export interface TokenStore {
   revoke(db: Db, token: string): void;
 }
 
+type FoundRow = Account & { company_id: number | null; expires_at: number };
+
 export function tokenStore(table: TokenTable): TokenStore {
+  const foundRows = new WeakMap<Db, { changes: string; rows: Map<string, FoundRow> }>();
+  // built once: every signed-in request looks its token up
+  const FIND = `SELECT t.company_id, t.expires_at,
+                  a.id, a.mobile, a.nickname, a.avatar, a.gender, a.birthday, a.address
+             FROM ${table} t JOIN accounts a ON a.id = t.account_id
+            WHERE t.token = ? AND t.expires_at > ?`;
   return {
     issue(db, accountId, opts) {
       const token = randomBytes(32).toString('hex');
@@ -60,17 +77,21 @@ export function tokenStore(table: TokenTable): TokenStore {
     },
     find(db, token, nowMs) {
       if (!token || !TOKEN.test(token)) return null;
-      const row = db
-        .prepare(
-          `SELECT t.company_id, t.expires_at,
-                  a.id, a.mobile, a.nickname, a.avatar, a.gender, a.birthday, a.address
-             FROM ${table} t JOIN accounts a ON a.id = t.account_id
-            WHERE t.token = ? AND t.expires_at > ?`,
-        )
-        .get(tokenHash(token), toSeconds(nowMs)) as (Account & { company_id: number | null; expires_at: number }) | undefined;
-      if (!row) return null;
-      const { company_id, expires_at, ...account } = row;
-      return { token, account, companyId: company_id, expiresAt: expires_at };
+      const now = toSeconds(nowMs);
+      // a token's row and its account's are read again only once a row has changed
+      const changes = changeMark(db);
+      let kept = foundRows.get(db);
+      if (!kept || kept.changes !== changes) foundRows.set(db, (kept = { changes, rows: new Map() }));
+      let row = kept.rows.get(token);
+      if (!row) {
+        row = db.prepare(FIND).get(tokenHash(token), now) as FoundRow | undefined;
+        if (!row) return null;
+        if (kept.rows.size >= MAX_HASHED) kept.rows.clear();
+        kept.rows.set(token, row);
+      }
+      if (row.expires_at <= now) return null;
+      const account: Account = { id: row.id, mobile: row.mobile, nickname: row.nickname, avatar: row.avatar, gender: row.gender, birthday: row.birthday, address: row.address };
+      return { token, account, companyId: row.company_id, expiresAt: row.expires_at };
     },
     setCompany(db, token, companyId) {
       db.prepare(`UPDATE ${table} SET company_id = ? WHERE token = ?`).run(companyId, tokenHash(token));

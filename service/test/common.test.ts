@@ -100,6 +100,19 @@ describe('home content', () => {
     }
   });
 
+  it("follows the stored rows: a line's count and an unpublished demand show at the next ask", async () => {
+    const [first] = await data(app, 'getIndexLease', { lease_type: 1 });
+    const { db } = app.kestrane;
+    const line = db.prepare('SELECT type_name, nums FROM equipment_demand_lines WHERE demand_id = ? ORDER BY id LIMIT 1').get(first.id) as { type_name: string; nums: number };
+    db.prepare('UPDATE equipment_demand_lines SET nums = nums + 5 WHERE demand_id = ? AND type_name = ?').run(first.id, line.type_name);
+    expect((await data(app, 'getIndexLease', { lease_type: 1 }))[0].eqs[line.type_name]).toBe(first.eqs[line.type_name] + 5);
+    const { status } = db.prepare('SELECT status FROM equipment_demands WHERE id = ?').get(first.id) as { status: number };
+    db.prepare('UPDATE equipment_demands SET status = 1 WHERE id = ?').run(first.id);
+    expect((await data(app, 'getIndexLease', { lease_type: 1 })).map((c: { id: number }) => c.id)).not.toContain(first.id);
+    db.prepare('UPDATE equipment_demands SET status = ? WHERE id = ?').run(status, first.id);
+    db.prepare('UPDATE equipment_demand_lines SET nums = nums - 5 WHERE demand_id = ? AND type_name = ?').run(first.id, line.type_name);
+  });
+
   it('refuses an unknown lease type', async () => {
     expect((await call(app, 'getIndexLease', { lease_type: 3 })).json().code).toBe(0);
   });

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { call, form, testService } from './helpers.js';
+import Database from 'better-sqlite3';
+import { call, form, signIn, testService } from './helpers.js';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrane-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -22,6 +23,21 @@ it('keeps data and uploads in the data folder across restarts', async () => {
   expect(seededCards).toBeGreaterThanOrEqual(6);
   expect((await call(second, 'getIndexLease', { lease_type: 1 })).json().data).toHaveLength(seededCards);
   await second.close();
+});
+
+it("sees another connection's writes to the data file: a token it deletes is refused, a demand it hides leaves the home", async () => {
+  const dbFile = path.join(dir, 'shared', 'kestrane.db');
+  const app = await testService({ dbFile });
+  const token = signIn(app);
+  expect((await call(app, 'check', {}, { token })).statusCode).toBe(200);
+  const [first] = (await call(app, 'getIndexLease', { lease_type: 1 })).json().data;
+  const other = new Database(dbFile);
+  other.prepare('DELETE FROM tokens').run();
+  other.prepare('UPDATE equipment_demands SET status = 1 WHERE id = ?').run(first.id);
+  other.close();
+  expect((await call(app, 'check', {}, { token })).statusCode).toBe(401);
+  expect((await call(app, 'getIndexLease', { lease_type: 1 })).json().data.map((c: { id: number }) => c.id)).not.toContain(first.id);
+  await app.close();
 });
 
 it('serves the built app with a fallback to its index page', async () => {

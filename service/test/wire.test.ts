@@ -34,6 +34,17 @@ describe('request signing', () => {
     expect((await call(app, 'config', {}, { signedAt: T0 + d })).json().code).toBe(1);
   });
 
+  it('refuses a sign it accepted before once the clock has left its window', async () => {
+    let clock = T0;
+    const timed = await testService({ now: () => clock });
+    const signedAt = T0 + 7_000;
+    for (const [d, code] of [[0, 1], [290_000, 1], [308_000, 0], [-200_000, 1]] as const) {
+      clock = T0 + d;
+      expect((await call(timed, 'config', {}, { signedAt })).json().code, `${d} ms on`).toBe(code);
+    }
+    await timed.close();
+  });
+
   it('refuses a request without lang', async () => {
     const res = await call(app, 'config', {}, { noLang: true });
     expect(res.json()).toMatchObject({ code: 0, data: null });
@@ -57,6 +68,13 @@ describe('sign-in', () => {
       expect(res.statusCode).toBe(401);
       expect(res.json()).toEqual({ code: 401, msg: '请登录后操作', data: null });
     }
+  });
+
+  it('reads a token again once the data file has changed: deleted, it is refused at the next request', async () => {
+    const token = signIn(app);
+    expect((await call(app, 'check', {}, { token })).statusCode).toBe(200);
+    app.kestrane.db.prepare('DELETE FROM tokens WHERE account_id = (SELECT id FROM accounts WHERE mobile = ?)').run('13800000001');
+    expect((await call(app, 'check', {}, { token })).statusCode).toBe(401);
   });
 
   it('lets a token expire', async () => {

@@ -1,7 +1,6 @@
 // Which file is which page, and how each sub-package arrives.
 import { h, type Component } from 'vue';
 import { findRoute, subPackageOf, type SubPackage } from './app';
-import PlaceholderPage from '../components/common/PlaceholderPage.vue';
 
 type PageModules = Record<string, Component>;
 
@@ -55,7 +54,9 @@ function fileKey(route: string, prefix: string): string {
   return `${prefix}${route.replace(/^pages\//, '')}.vue`;
 }
 
-function placeholderFor(route: string): Component {
+// a route whose page is not built yet: no start draws one
+async function placeholderFor(route: string): Promise<Component> {
+  const { default: PlaceholderPage } = await import('../components/common/PlaceholderPage.vue');
   const title = findRoute(route)?.title ?? '';
   return { name: 'PlaceholderRoute', render: () => h(PlaceholderPage, { route, title }) };
 }
@@ -65,8 +66,8 @@ export async function loadPage(route: string): Promise<Component> {
   if (!pkg) {
     const key = fileKey(route, '../pages/');
     const lazy = OTHERS[key];
-    return MAIN[key] ?? (lazy ? await lazy() : placeholderFor(route));
+    return MAIN[key] ?? (lazy ? await lazy() : await placeholderFor(route));
   }
   const pages = await loadPackage(pkg);
-  return pages[fileKey(route, '../../pages/')] ?? placeholderFor(route);
+  return pages[fileKey(route, '../../pages/')] ?? (await placeholderFor(route));
 }

@@ -2,11 +2,10 @@
 // key is installed, and never the same one twice, so a service that keeps
 // offering it cannot loop the app through restarts.
 import { runtime } from '@/runtime';
-import { reportUpdateFailed, resetUpdateStatus } from '@/services/updateStatus';
+import { reportUpdateFailed } from '@/services/updateStatus';
 import { isWebAddress } from '@/runtime/device';
 import { KEY } from '@/config/storageKeys';
 import { appSettings, env } from '@/config/settings';
-import { versionOffer } from '@/services/records';
 
 const UPDATING = '发现新版本,正在更新...';
 
@@ -95,11 +94,8 @@ export async function offerInstaller(url: string): Promise<void> {
   if (!opened) runtime.ui.hideLoading();
 }
 
-/** What the version reply's `data` asks for. */
-export function applyVersionReply(data: unknown): void {
-  resetUpdateStatus();
-  const offer = versionOffer(data);
-  if (offer?.wgtUrl) void installInPlace(offer.wgtUrl);
-  else if (offer?.pkgUrl) void offerInstaller(offer.pkgUrl);
-  else runtime.ui.hideLoading();
+/** Installs what a version offer names: the package in place, else the installer. */
+export function applyOffer(offer: { wgtUrl?: string; pkgUrl?: string }): void {
+  if (offer.wgtUrl) void installInPlace(offer.wgtUrl);
+  else if (offer.pkgUrl) void offerInstaller(offer.pkgUrl);
 }

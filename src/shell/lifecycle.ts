@@ -4,11 +4,11 @@ import { runtime } from '@/runtime';
 import type { PushMessage } from '@/runtime/device';
 import { KEY } from '@/config/storageKeys';
 import { $api } from '@/services/api';
-import { isOk, logFail } from '@/services/records';
+import { isOk, logFail, versionOffer } from '@/services/records';
+import { reportUpdateFailed, resetUpdateStatus } from '@/services/updateStatus';
 import { hasToken } from '@/services/session';
 import { commit, dispatch, useCommonStore } from '@/store';
 import { applyRoleTabBar, isOn } from './roleTabBar';
-import { applyVersionReply } from './appUpdate';
 import { afterHomeDrawn, askLaunchConfig, askVersionCheck } from './startup';
 
 const SPLASH_MS = 2400;
@@ -102,6 +102,25 @@ async function checkNotifications() {
     confirmText: '去设置',
   });
   if (r.confirm) runtime.device.notifications.openSettings();
+}
+
+/** What the version reply's `data` asks for; the installer's code arrives only with an offer. */
+function applyVersionReply(data: unknown): void {
+  resetUpdateStatus();
+  const offer = versionOffer(data);
+  if (!offer?.wgtUrl && !offer?.pkgUrl) {
+    runtime.ui.hideLoading();
+    return;
+  }
+  void import('./appUpdate').then(
+    (m) => m.applyOffer(offer),
+    (err) => {
+      // no installer to run: the entry page leads on as after a failed install
+      logFail('App.onShow update', err);
+      runtime.ui.hideLoading();
+      reportUpdateFailed();
+    },
+  );
 }
 
 async function checkVersion() {

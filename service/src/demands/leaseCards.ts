@@ -83,9 +83,18 @@ export function leaseCards(db: Db, kind: DemandKind, q: CardQuery) {
     company_name: string;
   }[];
   const name = q.byType ? 'type_name' : t.name;
-  const linesOf = db.prepare(
-    `SELECT ${name} AS name, SUM(nums) AS count FROM ${t.lines} WHERE demand_id = ? GROUP BY ${name} ORDER BY MIN(id)`,
-  );
+  // the lines of every card in one query; per card, the counts by name in the order the names first appear
+  const lines = new Map<number, Map<string, number>>(demands.map((d) => [d.id, new Map()]));
+  if (demands.length) {
+    const rows = db
+      .prepare(`SELECT demand_id, ${name}, nums FROM ${t.lines} WHERE demand_id IN (SELECT value FROM json_each(?)) ORDER BY id`)
+      .raw(true)
+      .all(JSON.stringify(demands.map((d) => d.id))) as [number, string, number][];
+    for (const [demand, lineName, nums] of rows) {
+      const counts = lines.get(demand)!;
+      counts.set(lineName, (counts.get(lineName) ?? 0) + nums);
+    }
+  }
   return demands.map((d) => ({
     id: d.id,
     tb_name: t.demands,
@@ -97,6 +106,6 @@ export function leaseCards(db: Db, kind: DemandKind, q: CardQuery) {
     demand_no: d.demand_no,
     company_info: { company_name: d.company_name },
     bid_endtime: formatMinute(d.bid_endtime),
-    eqs: Object.fromEntries((linesOf.all(d.id) as { name: string; count: number }[]).map((l) => [l.name, l.count])),
+    eqs: Object.fromEntries(lines.get(d.id)!),
   }));
 }
