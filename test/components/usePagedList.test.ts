@@ -9,7 +9,7 @@ import type { PagedForm } from '../../src/services/records';
 
 type Action = 'reload' | 'bottom' | 'pull';
 
-function hostFor(form: PagedForm, stopAtLastPage = false, more: { quiet?: boolean; endOnReach?: boolean } = {}) {
+function hostFor(form: PagedForm, stopAtLastPage = false, more: { quiet?: boolean; endOnReach?: boolean; checkForm?: boolean } = {}) {
   return defineComponent({
     setup() {
       const list = usePagedList<string>({ fetch: (page) => $api.getmessagelist({ page }), form, stopAtLastPage, pageHooks: true, where: HOST_ROUTE, ...more });
@@ -69,6 +69,7 @@ describe('usePagedList', () => {
     ['the last page ends the list on arrival', true, {}, [mall(['a'], 1)], ['reload'], [1], 'a', 'noMore'],
     ['endOnReach: the last page leaves "more"', true, { endOnReach: true }, [mall(['a'], 1)], ['reload'], [1], 'a', 'more'],
     ['endOnReach: a reach past the last page ends it and asks nothing', true, { endOnReach: true }, [mall(['a'], 1)], ['reload', 'bottom'], [1], 'a', 'noMore'],
+    ['checkForm: a success without the list keeps the rows', true, { endOnReach: true, checkForm: true }, [mall(['a'], 2), ok({ data: { id: 1 } }), ok(null)], ['reload', 'pull', 'bottom'], [1, 1, 2], 'a', 'more'],
   ] as const)('%s', async (_name, stop, more, answers, actions, asked, rows, status) => {
     const r = await drive('mallPaged', stop, [...answers], [...actions], more);
     expect(r.asked).toEqual(asked);

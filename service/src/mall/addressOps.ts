@@ -4,6 +4,10 @@ import { addressRefusal } from '../../../src/shell/addressCheck.js';
 import * as addresses from './addressStore.js';
 import { addressRecord } from './placement.js';
 import { countOf } from './placementRules.js';
+import { pageNumber } from './rules.js';
+import * as store from './store.js';
+
+export const ADDRESS_PAGE_SIZE = 10;
 
 function recordOf(v: unknown): Record<string, unknown> | null {
   if (typeof v === 'string') {
@@ -50,3 +54,45 @@ defineOp('address', { auth: true }, (ctx) => {
   }
   return ctx.ok(addressRecord(addresses.addressById(ctx.db, id)!, ctx.origin), type === 'add' ? '添加成功' : '编辑成功');
 });
+
+defineOp('getaddress', { auth: true }, (ctx) => {
+  const page = pageNumber(ctx.record.page);
+  if (page === null) return ctx.refuse('页码错误');
+  const accountId = ctx.account.id;
+  const total = addresses.countAddresses(ctx.db, accountId);
+  const rows = addresses.addressesOf(ctx.db, accountId, ADDRESS_PAGE_SIZE, (page - 1) * ADDRESS_PAGE_SIZE);
+  return ctx.ok({
+    data: rows.map((a) => addressRecord(a, ctx.origin)),
+    total,
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(total / ADDRESS_PAGE_SIZE)),
+  });
+});
+
+defineOp('deladdress', { auth: true }, (ctx) => {
+  const id = countOf(ctx.record.id);
+  if (id === null || !addresses.deleteAddress(ctx.db, ctx.account.id, id)) return ctx.refuse('地址不存在');
+  return ctx.ok(null, '删除成功');
+});
+
+export interface AreaCity {
+  name: string;
+  area?: { name: string }[];
+}
+
+/** The mall regions as the region picker's tree; a city without districts has no `area`, so it ends the pick. */
+export function areaTree(rows: store.RegionRow[]): { name: string; city: AreaCity[] }[] {
+  const kids = new Map<number, store.RegionRow[]>();
+  for (const r of rows) if (r.parent_id !== null) kids.set(r.parent_id, [...(kids.get(r.parent_id) ?? []), r]);
+  return rows
+    .filter((r) => r.parent_id === null)
+    .map((p) => ({
+      name: p.name,
+      city: (kids.get(p.id) ?? []).map((c) => {
+        const districts = kids.get(c.id) ?? [];
+        return districts.length ? { name: c.name, area: districts.map((d) => ({ name: d.name })) } : { name: c.name };
+      }),
+    }));
+}
+
+defineOp('area', { auth: false }, (ctx) => ctx.ok(areaTree(store.allRegions(ctx.db))));

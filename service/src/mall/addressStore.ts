@@ -76,3 +76,8 @@ export function updateAddress(db: Db, accountId: number, id: number, fields: Add
     if (isDefault) clearDefault(db, accountId, id);
   })();
 }
+
+/** Removes an address of the account's own; false when it has none of that id. */
+export function deleteAddress(db: Db, accountId: number, id: number): boolean {
+  return db.prepare('DELETE FROM mall_addresses WHERE id = ? AND account_id = ?').run(id, accountId).changes > 0;
+}

@@ -329,11 +329,22 @@ export const ADDRESSES: Record<string, { name: string; mobile: string; address: 
   '13800000001': { name: '王磊', mobile: '13800000001', address: '江苏省/南京市/江宁区/秣周东路12号', address_name: '筑材优选仓库' },
 };
 
-/** Delivery addresses of the demo buyers: the first is the default, the second carries a position picture. */
+/** Delivery addresses of the demo buyers: the first is the default, the second carries a position picture; the merchant's fill two pages. */
 export const DELIVERY_ADDRESSES: Record<string, { name: string; mobile: string; region: [string, string, string]; address: string; address_name: string; picture?: string }[]> = {
   '13800000007': [
     { name: '林涛', mobile: '13800000007', region: ['浙江省', '杭州市', '西湖区'], address: '文三路90号', address_name: '优材仓库' },
     { name: '陈静', mobile: '13900000071', region: ['浙江省', '杭州市', '滨江区'], address: '飞虹路3号东门', address_name: '杭州奥体中心', picture: 'position-map' },
+    { name: '周敏', mobile: '13900000072', region: ['浙江省', '杭州市', '拱墅区'], address: '湖州街58号', address_name: '' },
+    { name: '吴刚', mobile: '13900000073', region: ['浙江省', '杭州市', '上城区'], address: '望江路117号2号库', address_name: '' },
+    { name: '郑洁', mobile: '13900000074', region: ['江苏省', '南京市', '江宁区'], address: '竹山路68号', address_name: '江宁万达广场' },
+    { name: '孙浩', mobile: '13900000075', region: ['江苏省', '南京市', '玄武区'], address: '北京东路41号', address_name: '' },
+    { name: '李娜', mobile: '13900000076', region: ['上海市', '上海市', '浦东新区'], address: '世纪大道100号', address_name: '' },
+    { name: '马超', mobile: '13900000077', region: ['上海市', '上海市', '闵行区'], address: '莘庄工业区春东路508号', address_name: '' },
+    { name: '黄蕾', mobile: '13900000078', region: ['北京市', '北京市', '朝阳区'], address: '建国门外大街1号', address_name: '国贸大厦' },
+    { name: '何军', mobile: '13900000079', region: ['北京市', '北京市', '海淀区'], address: '中关村大街27号', address_name: '' },
+    { name: '罗琳', mobile: '13900000080', region: ['广东省', '深圳市', '南山区'], address: '科技南路18号', address_name: '' },
+    { name: '高远', mobile: '13900000081', region: ['四川省', '成都市', '武侯区'], address: '天府大道中段1号', address_name: '' },
+    { name: '谢婷', mobile: '13900000082', region: ['浙江省', '杭州市', '西湖区'], address: '余杭塘路866号', address_name: '' },
   ],
   '13800000001': [
     { name: '王磊', mobile: '13800000001', region: ['江苏省', '南京市', '江宁区'], address: '秣周东路12号', address_name: '筑材优选仓库' },

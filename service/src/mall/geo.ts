@@ -68,6 +68,12 @@ export function nearestDistrict(db: Db, at: { lng: number; lat: number }): Regio
 
 const textParam = (v: unknown) => (typeof v === 'string' ? v.slice(0, MAX_TEXT) : '');
 
+/** A provider takes a city's telephone code or a region's area code; an area code stands for its city. */
+function cityCodeOf(db: Db, code: string): string {
+  const r = code ? store.allRegions(db).find((x) => x.adcode === code) : undefined;
+  return r ? geocodeEntry(db, r).citycode : code;
+}
+
 export function registerGeoStandIn(app: FastifyInstance, o: { db: Db }): void {
   app.get('/stand-in/geo/geocode', async (req) => {
     const address = textParam((req.query as Record<string, unknown>).address);
@@ -87,7 +93,7 @@ export function registerGeoStandIn(app: FastifyInstance, o: { db: Db }): void {
     const q = req.query as Record<string, unknown>;
     const keywords = textParam(q.keywords).trim();
     if (!keywords) return { status: '1', tips: [] };
-    const tips = store.placesLike(o.db, keywords, textParam(q.city).trim(), TIPS_LIMIT).map((p) => ({
+    const tips = store.placesLike(o.db, keywords, cityCodeOf(o.db, textParam(q.city).trim()), TIPS_LIMIT).map((p) => ({
       name: p.name,
       address: p.address,
       location: `${p.lng},${p.lat}`,

@@ -23,6 +23,8 @@ export interface PagedListOptions<F = undefined> {
   where: string;
   /** `code` is not read: a `data` of the form is taken as it comes, anything else is a failure (logged, nothing changes) */
   takeData?: boolean;
+  /** a success whose `data` is not of the form is a failure too (logged, nothing changes) */
+  checkForm?: boolean;
 }
 
 export type PagedStatus = 'loading' | 'more' | 'noMore';
@@ -78,6 +80,9 @@ export function usePagedList<T = Record<string, unknown>, F = undefined>(o: Page
         page.value = 1;
       }
       toastMsg(reply);
+      return;
+    } else if (o.checkForm && !hasPageForm((reply as { data?: unknown }).data, o.form)) {
+      logFail(o.where, reply);
       return;
     }
     if (fromPullDown && !o.quiet) runtime.ui.showToast({ title: '刷新成功' });
