@@ -31,6 +31,7 @@ import { seedSiteRecords } from './siteRecordSeed.js';
 import { addCompanyMember } from './companyMembers.js';
 import { seedMall } from './mall/demo.js';
 import { REVIEW_ACCOUNTS, seedReviews } from './mall/reviewDemo.js';
+import { AFTER_SALE_ACCOUNTS, seedAfterSale } from './mall/afterSaleDemo.js';
 import { seedAuctionDemo } from './auction/demo.js';
 import { seedProductCatalogue } from './productCatalogue/demo.js';
 
@@ -70,6 +71,7 @@ export function seed(db: Db, nowMs = Date.now()): void {
     seedSiteRecords(db, nowMs);
     seedMall(db, nowMs);
     seedReviews(db, nowMs);
+    seedAfterSale(db, nowMs);
     seedAuctionDemo(db, nowMs);
     seedProductCatalogue(db, nowMs);
   })();
@@ -90,7 +92,7 @@ function seedAccounts(db: Db, nowMs: number): void {
   const company = db.prepare(
     'INSERT OR IGNORE INTO companies (account_id, company_type, company_name) VALUES (?, ?, ?)',
   );
-  for (const a of [...ACCOUNTS, ...ROLE_ACCOUNTS, ...REVIEWER_ACCOUNTS, ...REVIEW_ACCOUNTS]) {
+  for (const a of [...ACCOUNTS, ...ROLE_ACCOUNTS, ...REVIEWER_ACCOUNTS, ...REVIEW_ACCOUNTS, ...AFTER_SALE_ACCOUNTS]) {
     let row = find.get(a.mobile) as { id: number } | undefined;
     if (!row) {
       const id = insert.run(a.mobile, hashPasswordSync(DEMO_PASSWORD), a.nickname, Math.floor(nowMs / 1000)).lastInsertRowid;

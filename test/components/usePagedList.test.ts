@@ -9,7 +9,7 @@ import type { PagedForm } from '../../src/services/records';
 
 type Action = 'reload' | 'bottom' | 'pull';
 
-function hostFor(form: PagedForm, stopAtLastPage = false, more: { quiet?: boolean; endOnReach?: boolean; checkForm?: boolean } = {}) {
+function hostFor(form: PagedForm, stopAtLastPage = false, more: { quiet?: boolean; endOnReach?: boolean; checkForm?: boolean; endOnFailure?: boolean } = {}) {
   return defineComponent({
     setup() {
       const list = usePagedList<string>({ fetch: (page) => $api.getmessagelist({ page }), form, stopAtLastPage, pageHooks: true, where: HOST_ROUTE, ...more });
@@ -76,6 +76,17 @@ describe('usePagedList', () => {
     expect(r.rows).toBe(rows);
     expect(r.status).toBe(status);
     expect(r.toast).toBeNull();
+  });
+
+  it.each([
+    ['endOnFailure: a refused page ends the footer, the next reach asks it again', { endOnFailure: true }, [mall(['a'], 3), { code: 0, msg: '忙' }, ok({ data: ['b'], current_page: 2, last_page: 3 })], ['reload', 'bottom', 'bottom'], [1, 2, 2], 'a,b', 'more'],
+    ['endOnFailure: a failed page ends the footer', { endOnFailure: true }, [mall(['a'], 3), transportFailure], ['reload', 'bottom'], [1, 2], 'a', 'noMore'],
+    ['a failed page 1 is asked again at the next reach', {}, [transportFailure, mall(['a'], 2)], ['reload', 'bottom'], [1, 1], 'a', 'more'],
+  ] as const)('%s', async (_name, more, answers, actions, asked, rows, status) => {
+    const r = await drive('mallPaged', true, [...answers], [...actions], more);
+    expect(r.asked).toEqual(asked);
+    expect(r.rows).toBe(rows);
+    expect(r.status).toBe(status);
   });
 
   it('stops the pull-down indicator once the reply is in', async () => {

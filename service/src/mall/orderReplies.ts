@@ -1,6 +1,8 @@
 // The shapes a buyer's mall order travels in: the list's card and groups, the detail.
 import type { Db } from '../db.js';
 import { formatMinute } from '../db.js';
+import { invoiceOf, standingRefund } from './afterSaleStore.js';
+import { refundReply } from './afterSaleRules.js';
 import * as orders from './orderStore.js';
 import { storedSteps } from './orderRules.js';
 import { absoluteUrl } from './replies.js';
@@ -68,7 +70,7 @@ export function orderInfo(db: Db, o: store.OrderRow, origin: string, now: number
     step_payment: steps.length ? JSON.stringify(steps) : null,
     pay: paid.map((p) => ({ pay_no: p.pay_no, pay_time: p.pay_time })),
     createtime_text: formatMinute(o.created_at), paymenttime: paidAt ?? 0, paymenttime_text: paidAt ? formatMinute(paidAt) : '',
-    pay_time_limit: o.pay_time_limit ?? 0, refund: null, receive_extend: o.receive_extend, invoice: null, statetime: '',
+    pay_time_limit: o.pay_time_limit ?? 0, refund: refundReply(standingRefund(db, o.id)), receive_extend: o.receive_extend, invoice: invoiceOf(db, o.id) ?? null, statetime: '',
   };
 }
 

@@ -31,4 +31,5 @@ import '../mall/goodsOps.js';
 import '../mall/orderOps.js';
 import '../mall/orderListOps.js';
 import '../mall/addressOps.js';
+import '../mall/afterSaleOps.js';
 import '../productCatalogue/ops.js';

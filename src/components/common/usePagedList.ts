@@ -19,6 +19,8 @@ export interface PagedListOptions<F = undefined> {
   quiet?: boolean;
   /** with `stopAtLastPage`: the last page's arrival leaves "more"; "noMore" comes with a reach past it */
   endOnReach?: boolean;
+  /** a refused or failed page shows "noMore" in the footer; the next reach still asks it again */
+  endOnFailure?: boolean;
   /** the route, for the failure log */
   where: string;
   /** `code` is not read: a `data` of the form is taken as it comes, anything else is a failure (logged, nothing changes) */
@@ -50,6 +52,8 @@ export function usePagedList<T = Record<string, unknown>, F = undefined>(o: Page
   let lastPage: number | undefined;
   let generation = 0;
   let appending = false;
+  // until a page has arrived, the page to ask again is 1
+  let arrived = false;
   let listFilters = undefined as F;
 
   async function load(p: number, fromPullDown: boolean): Promise<void> {
@@ -60,7 +64,7 @@ export function usePagedList<T = Record<string, unknown>, F = undefined>(o: Page
     try {
       reply = (await o.fetch(p, listFilters)).data;
     } catch (err) {
-      if (mine === generation) status.value = 'more';
+      if (mine === generation) status.value = o.endOnFailure ? 'noMore' : 'more';
       if (fromPullDown) stopPullDownRefresh();
       logFail(o.where, err);
       return;
@@ -75,6 +79,7 @@ export function usePagedList<T = Record<string, unknown>, F = undefined>(o: Page
         return;
       }
     } else if (!isOk(reply)) {
+      if (o.endOnFailure) status.value = 'noMore';
       if (p === 1 && o.emptyOnRefusal) {
         rows.value = [];
         page.value = 1;
@@ -88,6 +93,7 @@ export function usePagedList<T = Record<string, unknown>, F = undefined>(o: Page
     if (fromPullDown && !o.quiet) runtime.ui.showToast({ title: '刷新成功' });
     // the page number moves only on success, so a failed page is asked again
     page.value = p;
+    arrived = true;
     const got = pageOf<T>((reply as { data?: unknown }).data, o.form);
     lastPage = got.lastPage;
     if (p === 1) rows.value = got.rows;
@@ -109,7 +115,7 @@ export function usePagedList<T = Record<string, unknown>, F = undefined>(o: Page
     }
     appending = true;
     try {
-      await load(page.value + 1, false);
+      await load(arrived ? page.value + 1 : 1, false);
     } finally {
       appending = false;
     }
