@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { defineAuctionOp } from '../src/auction/registry.js';
+import { AUCTION_OPERATIONS } from '../../src/services/auctionOperations.js';
 import { DEMO_AUCTIONS, DEMO_SUPPLIES } from '../src/auction/demo.js';
 import { putMark } from '../src/auction/store.js';
 import { T0, actingFor, auctionActingFor, auctionCall, call, testService } from './helpers.js';
@@ -58,9 +59,11 @@ describe('auction service: sign-in', () => {
     expect(await data(app, 'login', { account: '13800000007', password: 'nope1234' })).toMatchObject({ code: 0, msg: '手机号或密码错误' });
   });
 
-  it('names an operation not served yet, and keeps the wire rules', async () => {
+  it('serves every operation of the table, and keeps the wire rules', async () => {
     const app = await testService();
-    expect(await data(app, 'getMessageList', { status: 'ALL', page: 1 })).toEqual({ code: 0, msg: 'getMessageList 暂未开放', data: null });
+    for (const [name] of AUCTION_OPERATIONS) {
+      expect((await auctionCall(app, name, {})).json().msg, name).not.toMatch(/暂未开放/);
+    }
     expect(await data(app, 'config', {}, { sign: 'x' })).toMatchObject({ msg: '签名错误' });
     expect(await data(app, 'config', {}, { noLang: true })).toMatchObject({ msg: '缺少语言参数' });
     expect(() => defineAuctionOp('nosuch' as never, { auth: false }, (ctx) => ctx.ok())).toThrow(/unknown/);

@@ -24,15 +24,19 @@ export function newestSearchKeyword(): string {
   return readSearchHistory()[0]?.keywords ?? '';
 }
 
-/** The text goes to the front; an entry of the same text leaves its old place. */
-export function addSearchHistory(text: string): void {
+/** The text goes to the front; an entry of the same text leaves its old place. Both searches keep one history by this rule. Answers the new list. */
+export function addSearchHistory(text: string): SearchHistoryEntry[] {
   const list = readSearchHistory();
   const at = list.findIndex((e) => e.keywords === text);
   if (at >= 0) list.splice(at, 1);
   list.unshift({ keywords: text });
   runtime.storage.set(KEY.searchHistory, list);
+  return list;
 }
 
 export function clearSearchHistory(): void {
   runtime.storage.remove(KEY.searchHistory);
 }
+
+/** Empty or made only of plain spaces: nothing to search. */
+export const isBlankSearch = (text: string) => text.replaceAll(' ', '') === '';

@@ -200,9 +200,9 @@ describe('route table and packages', () => {
 
   it('shows a placeholder with title and path for a page not built yet', async () => {
     h = await createHarness();
-    await h.open('/pages/feijiuwuzi/mine/setpwd');
-    expect(h.has('修改密码')).toBe(true);
-    expect(h.has('/pages/feijiuwuzi/mine/setpwd')).toBe(true);
+    await h.open('/pages/shop/order/billing');
+    expect(h.has('开票信息')).toBe(true);
+    expect(h.has('/pages/shop/order/billing')).toBe(true);
   });
 
 });

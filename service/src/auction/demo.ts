@@ -1,4 +1,5 @@
 // The auction service's demo rows, placed in time from the first seeding; only what is missing is written.
+import { seedCentreDemo } from './centreDemo.js';
 import type { Db } from '../db.js';
 import { toSeconds } from '../db.js';
 import { CITY_TREE } from '../data/cities.js';
@@ -255,6 +256,7 @@ export function seedAuctionDemo(db: Db, nowMs: number): void {
   seedAuctions(db, now, conf);
   seedSupplies(db, now);
   seedEnrolments(db, now);
+  seedCentreDemo(db, now);
   if (!hasBanners(db)) DEMO_BANNERS.forEach((b, i) => insertBanner(db, b, i));
   if (!hasHelpCards(db)) DEMO_HELP_CARDS.forEach((c, i) => insertHelpCard(db, c, i));
   if (!hasNotices(db)) for (const n of DEMO_NOTICES) insertNotice(db, { title: n.title, content: n.content, on_home: n.on_home, createtime: now - n.hoursAgo * HOUR });

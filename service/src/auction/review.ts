@@ -1,6 +1,19 @@
 // Registration orders wait on the staff's review page as bank transfers; accepting one registers the company.
 import { defineReviewKind } from '../review/reviewPage.js';
-import { ORDER_REGISTERED, ORDER_REJECTED, decideOrder, waitingOrders } from './store.js';
+import { accountOfCompany, insertMessage } from './centreStore.js';
+import { ORDER_REGISTERED, ORDER_REJECTED, decideOrder, findAuction, orderById, waitingOrders } from './store.js';
+import type { Db } from '../db.js';
+
+function accept(db: Db, id: number, now: number): string | null {
+  return db.transaction(() => {
+    if (!decideOrder(db, id, ORDER_REGISTERED, now)) return '该报名已审核';
+    const order = orderById(db, id);
+    const account = order && accountOfCompany(db, order.company_id);
+    const title = order ? (findAuction(db, order.auction_id)?.title ?? '') : '';
+    if (order && account) insertMessage(db, { account_id: account, title: '报名审核通过', content: `您对「${title}」的报名已通过审核，竞拍号${order.company_num}号。`, status: 0, created_at: now });
+    return null;
+  })();
+}
 
 defineReviewKind('auction_enrol', {
   title: '竞拍报名对公转账',
@@ -16,6 +29,6 @@ defineReviewKind('auction_enrol', {
       ],
       vouchers: o.voucher ? [o.voucher] : [],
     })),
-  accept: (db, id, now) => (decideOrder(db, id, ORDER_REGISTERED, now) ? null : '该报名已审核'),
+  accept,
   reject: (db, id, now) => (decideOrder(db, id, ORDER_REJECTED, now) ? null : '该报名已审核'),
 });

@@ -14,6 +14,7 @@ import { findAuctionOp } from './registry.js';
 import './ops.js';
 import './biddingOps.js';
 import './review.js';
+import './centreOps.js';
 
 export const AUCTION_BASE = '/auction-service';
 

@@ -5,7 +5,7 @@ export interface AgreementText {
   content: string;
 }
 
-export type AgreementKey = 'UserAgreement' | 'PrivacyAgreement';
+export type AgreementKey = 'UserAgreement' | 'PrivacyAgreement' | 'AuctionAgreement';
 
 /** Word-processor HTML carries empty paragraph marks that would show as gaps. */
 export function stripOfficeMarks(html: string): string {
@@ -14,7 +14,8 @@ export function stripOfficeMarks(html: string): string {
 
 /** One document of the reply's `data`, or null when the reply lacks it. */
 export function agreementOf(data: unknown, key: AgreementKey): AgreementText | null {
-  const doc = data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
+  // own entries only: a name such as "constructor" finds nothing
+  const doc = data && typeof data === 'object' && Object.hasOwn(data, key) ? (data as Record<string, unknown>)[key] : undefined;
   if (!doc || typeof doc !== 'object') return null;
   const { title, content } = doc as Record<string, unknown>;
   return {

@@ -14,7 +14,18 @@ const GRANTED = 1;
  * stored image's address, or null; `pick` also gives the chosen file's local path and name.
  * `check` refuses a chosen file before it is sent, its text toasted.
  */
-export function usePhotoUpload(where: string, o: { banner?: boolean; check?: FileCheck; compressed?: boolean } = {}) {
+export function usePhotoUpload(
+  where: string,
+  o: {
+    banner?: boolean;
+    check?: FileCheck;
+    compressed?: boolean;
+    /** always the main service's plain upload, whatever the upload switch says */
+    plain?: boolean;
+    /** the reply's field that is kept: `url` unless told */
+    keep?: 'url' | 'fullurl';
+  } = {},
+) {
   const bannerVisible = ref(false);
   let latest: number | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -35,7 +46,7 @@ export function usePhotoUpload(where: string, o: { banner?: boolean; check?: Fil
   onUnmounted(() => clearTimeout(timer));
 
   async function send(path: string): Promise<string | null> {
-    if (useCommonStore().isOss) {
+    if (!o.plain && useCommonStore().isOss) {
       return new Promise((resolve) => {
         void uploadToObjectStorage(path, 'images/', (url, refusal) => {
           runtime.ui.hideLoading();
@@ -54,7 +65,7 @@ export function usePhotoUpload(where: string, o: { banner?: boolean; check?: Fil
       runtime.ui.showToast({ title: UPLOAD_UNREACHABLE, icon: 'none' });
       return null;
     }
-    const url = reply.data?.url;
+    const url = reply.data?.[o.keep ?? 'url'];
     if (isOk(reply) && typeof url === 'string' && url) {
       runtime.ui.showToast({ title: msgOf(reply) });
       return url;
