@@ -1,5 +1,3 @@
-import type { Db } from '../db.js';
-import { changeMark } from '../db.js';
 import { leaseCards } from '../demands/leaseCards.js';
 import type { Release } from '../dictionary.js';
 import { readEntry, readScope } from '../dictionary.js';
@@ -74,22 +72,10 @@ defineOp('getsystemmsg', { auth: false }, (ctx) =>
 
 const HOME_LEASE_LIMIT = 10;
 
-// Every start asks the home's cards, and they change only with the stored rows: kept until a row changes.
-const homeCards = new WeakMap<Db, { changes: string; cards: Map<string, unknown> }>();
-
-function latestCards(db: Db, type: '1' | '2') {
-  const changes = changeMark(db);
-  let kept = homeCards.get(db);
-  if (!kept || kept.changes !== changes) homeCards.set(db, (kept = { changes, cards: new Map() }));
-  let cards = kept.cards.get(type);
-  if (!cards) kept.cards.set(type, (cards = leaseCards(db, type === '1' ? 'equipment' : 'material', { limit: HOME_LEASE_LIMIT })));
-  return cards;
-}
-
 defineOp('getIndexLease', { auth: false }, (ctx) => {
   const type = String(ctx.record.lease_type ?? '');
   if (type !== '1' && type !== '2') return ctx.refuse('租赁类型错误');
-  return ctx.ok(latestCards(ctx.db, type));
+  return ctx.ok(leaseCards(ctx.db, type === '1' ? 'equipment' : 'material', { limit: HOME_LEASE_LIMIT }));
 });
 
 defineOp('check', { auth: true }, (ctx) => ctx.ok());
