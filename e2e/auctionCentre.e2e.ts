@@ -95,5 +95,5 @@ it('a user without a company chooses 恒筑, finds its centre, lists and message
 
   await top(page).getByText('隐私政策', { exact: true }).click();
   await expect.poll(visibleRoute(page)).toBe('pages/feijiuwuzi/login/agreement');
-  await expect.poll(async () => (await top(page).locator('.fj-agreement').innerText()).length).toBeGreaterThan(20);
+  await expect.poll(async () => (await top(page).locator('.kt-document').innerText()).length).toBeGreaterThan(20);
 });
