@@ -1,15 +1,13 @@
 import { it, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { appMember, pullDown, reachBottom, signIn, toast, top, visibleRoute } from './steps';
+import { appMember, PNG, pullDown, reachBottom, signIn, toast, top, visibleRoute } from './steps';
 
 const phone = usePhone();
 const LIST = 'pages/shop/address/address';
 const FORM = 'pages/shop/address/addressManage';
 const ORDER = 'pages/shop/order/addorder';
 const REBAR = 'HRB400E 螺纹钢 12米定尺';
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0d2b3f20000000049454e44ae426082', 'hex');
-
 const rows = (page: Page) => top(page).locator('.address-row');
 const names = (page: Page) => () => rows(page).locator('.address-row__who b').allInnerTexts();
 

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { usePhone } from './fixture';
-import { openAuction, toast, top, visibleRoute } from './steps';
-import { startE2eService } from './server';
+import { openAuction, toast, top, useOwnService, visibleRoute } from './steps';
 
 // its own service: applications and bids here would change what other files' auctions show
 const phone = usePhone();
-let service: { url: string; close: () => Promise<unknown> };
-beforeAll(async () => {
-  service = await startE2eService();
-});
-afterAll(() => service?.close());
+const service = useOwnService();
 
 const REVIEW = '/staff/review/local-review-demo';
 

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { usePhone } from './fixture';
-import { openAuction, toast, top, visibleRoute } from './steps';
-import { startE2eService } from './server';
+import { openAuction, PNG, toast, top, useOwnService, visibleRoute } from './steps';
 
 // its own service: the profile and the password change here would change other files' sign-ins
 const phone = usePhone();
-let service: { url: string; close: () => Promise<unknown> };
-beforeAll(async () => {
-  service = await startE2eService();
-});
-afterAll(() => service?.close());
+const service = useOwnService();
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0d2b3f20000000049454e44ae426082', 'hex');
 const HENGZHU = '恒筑建设集团有限公司';
 
 it('a user without a company chooses 恒筑, finds its centre, lists and messages, and edits profile, password and feedback', async () => {
@@ -101,5 +95,5 @@ it('a user without a company chooses 恒筑, finds its centre, lists and message
 
   await top(page).getByText('隐私政策', { exact: true }).click();
   await expect.poll(visibleRoute(page)).toBe('pages/feijiuwuzi/login/agreement');
-  await expect.poll(async () => (await top(page).locator('.fj-agreement').innerText()).length).toBeGreaterThan(20);
+  await expect.poll(async () => (await top(page).locator('.kt-document').innerText()).length).toBeGreaterThan(20);
 });

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { agreeToPay, followPayAddresses, payInAnotherTab, signIn, toast, top, visibleRoute } from './steps';
-import { startE2eService } from './server';
+import { agreeToPay, followPayAddresses, payInAnotherTab, PNG, signIn, toast, top, useOwnService, visibleRoute } from './steps';
 
 // its own service: the rights and fees paid here would change what other files' suppliers see
 const phone = usePhone();
-let service: { url: string; close: () => Promise<unknown> };
-beforeAll(async () => {
-  service = await startE2eService();
-});
-afterAll(() => service?.close());
+const service = useOwnService();
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0d2b3f20000000049454e44ae426082', 'hex');
 const REVIEW = '/staff/review/local-review-demo';
 
 async function fillTransfer(page: Page) {

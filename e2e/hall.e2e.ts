@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { FIRST_TERMS, fillLeaseTerms, publishAndApprove, top, visibleRoute } from './steps';
+import { fillLeaseTerms, FIRST_TERMS, publishAndApprove, top, useOwnService, visibleRoute } from './steps';
 import { phoneContext } from './browser';
-import { startE2eService } from './server';
 
 // its own service: the demand published here would otherwise lead other files' lists
 const phone = usePhone();
-let service: { url: string; close: () => Promise<unknown> };
-beforeAll(async () => {
-  service = await startE2eService();
-});
-afterAll(() => service?.close());
+const service = useOwnService();
 
 async function signInFor(page: Page, mobile: string, company: string) {
   await page.addInitScript(() => localStorage.setItem('kestrane:guidePage', 'true'));

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { FIRST_TERMS, addPickupLine, fillLeaseTerms, pick, publishAndApprove, signIn, toast, top, visibleRoute } from './steps';
-import { startE2eService } from './server';
+import { addPickupLine, fillLeaseTerms, FIRST_TERMS, pick, publishAndApprove, signIn, toast, top, useOwnService, visibleRoute } from './steps';
 
 // its own service: the demand published here would otherwise lead other files' lists
 const phone = usePhone();
-let service: { url: string; close: () => Promise<unknown> };
-beforeAll(async () => {
-  service = await startE2eService();
-});
-afterAll(() => service?.close());
+const service = useOwnService();
 
 /** The construction party publishes a pickup demand with itself as reviewer and approves it; its project name. */
 const publishPickups = (page: Page, baseUrl: string) =>

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { appMember, payOnStandIn, signIn, toast, top, visibleRoute } from './steps';
-import { startE2eService } from './server';
+import { appMember, payOnStandIn, PNG, signIn, toast, top, useOwnService, visibleRoute } from './steps';
 
 // its own service: these roads pay, confirm and move the buyer's orders
 const phone = usePhone();
-let service: { url: string; close: () => Promise<unknown> };
-beforeAll(async () => {
-  service = await startE2eService();
-});
-afterAll(() => service?.close());
+const service = useOwnService();
 
 const LIST = 'pages/shop/order/order';
 const DETAIL = 'pages/shop/order/details';
 const REBAR = 'HRB400E 螺纹钢 12米定尺';
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0d2b3f20000000049454e44ae426082', 'hex');
 const REVIEW = '/staff/review/local-review-demo';
 
 type Card = { id: number; pay_type: string; pay_mode: number; pay_money: string; goods: { title: string; difference: string }[] };

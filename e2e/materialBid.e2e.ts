@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { startE2eService } from './server';
-import { fillMaterialLeaseForm, pick, publishAndApprove, signIn, toast, top, visibleRoute } from './steps';
+import { fillMaterialLeaseForm, pick, publishAndApprove, signIn, toast, top, useOwnService, visibleRoute } from './steps';
 
 // its own service: the demand published here would otherwise lead other files' lists
 const phone = usePhone();
-let service: { url: string; close: () => Promise<unknown> };
-beforeAll(async () => {
-  service = await startE2eService();
-});
-afterAll(() => service?.close());
+const service = useOwnService();
 
 const HALL = 'pages/materialSupplier/mlease/lease';
 const filterHead = (page: Page, head: string) => top(page).locator('.filter-head').filter({ hasText: head }).click();

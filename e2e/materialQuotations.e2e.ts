@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { startE2eService } from './server';
-import { signIn, tapUntil, toast, top, visibleRoute } from './steps';
+import { signIn, tapUntil, toast, top, useOwnService, visibleRoute } from './steps';
 
 // its own service: quotations are edited, repriced and given up here
 const phone = usePhone();
-let service: { url: string; close: () => Promise<unknown> };
-beforeAll(async () => {
-  service = await startE2eService();
-});
-afterAll(() => service?.close());
+const service = useOwnService();
 
 const CENTRE = 'pages/materialSupplier/myself/myself';
 const LIST = 'pages/materialSupplier/myself/fullQuotation';

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { usePhone } from './fixture';
-import { payOnStandIn, signIn, toast, top, visibleRoute } from './steps';
-import { startE2eService } from './server';
+import { payOnStandIn, signIn, toast, top, useOwnService, visibleRoute } from './steps';
 
 // its own service: the grade bought here would change what other files' suppliers see
 const phone = usePhone();
-let service: { url: string; close: () => Promise<unknown> };
-beforeAll(async () => {
-  service = await startE2eService();
-});
-afterAll(() => service?.close());
+const service = useOwnService();
 
 it('a supplier without a grade buys the package its machines need, pays on the stand-in and comes back able to quote', async () => {
   const { page } = phone;

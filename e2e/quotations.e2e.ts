@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './fixture';
-import { startE2eService } from './server';
-import { tapUntil } from './steps';
+import { tapUntil, useOwnService } from './steps';
 
 // its own service: quotations, prices and machines change here
 const phone = usePhone();
-let service: { url: string; close: () => Promise<unknown> };
-beforeAll(async () => {
-  service = await startE2eService();
-});
-afterAll(() => service?.close());
+const service = useOwnService();
 
 const top = (page: Page) => page.locator('.rt-page:visible');
 const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');

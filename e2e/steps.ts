@@ -1,7 +1,24 @@
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { startE2eService } from './server';
 
 // What the end-to-end files do alike: read the page on top, sign in, pick, drag, call the app's members.
+
+/** A one-pixel PNG for the upload fields. */
+export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0d2b3f20000000049454e44ae426082', 'hex');
+
+/** A service of the file's own, for roads whose writes would change what other files see. */
+export function useOwnService(): { readonly url: string } {
+  const service = { url: '' };
+  let close: (() => Promise<unknown>) | undefined;
+  beforeAll(async () => {
+    const started = await startE2eService();
+    service.url = started.url;
+    close = started.close;
+  });
+  afterAll(() => close?.());
+  return service;
+}
 
 export const top = (page: Page) => page.locator('.rt-page:visible');
 export const visibleRoute = (page: Page) => () => top(page).getAttribute('data-route');

@@ -102,7 +102,7 @@ describe('notice detail, help and agreement: the title from the reply, Word tags
     await open(route, { [path]: { code: 1, data } });
     expect(h!.service.last(path).body).toMatchObject(sent);
     expect(h!.page!.title).toBe(Object.values(data).length === 1 ? '隐私政策' : (data as { title: string }).title);
-    expect(document.querySelector('.rich-text, .fj-document, .fj-agreement')?.innerHTML).toContain('停电通知x');
+    expect(document.querySelector('.kt-document')?.innerHTML).toContain('停电通知x');
     expect(document.body.innerHTML).not.toContain('o:p');
   });
 

@@ -9,7 +9,7 @@ import type { PagedForm } from '../../src/services/records';
 
 type Action = 'reload' | 'bottom' | 'pull';
 
-function hostFor(form: PagedForm, stopAtLastPage = false, more: { quiet?: boolean; endOnReach?: boolean; endOnFailure?: boolean; checkForm?: boolean } = {}) {
+function hostFor(form: PagedForm, stopAtLastPage = false, more: { quiet?: boolean; endOnReach?: boolean; checkForm?: boolean; endOnFailure?: boolean } = {}) {
   return defineComponent({
     setup() {
       const list = usePagedList<string>({ fetch: (page) => $api.getmessagelist({ page }), form, stopAtLastPage, pageHooks: true, where: HOST_ROUTE, ...more });

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { defineComponent, h as hh, ref } from 'vue';
 import { createHarness, type Harness } from '../harness/pageHarness';
@@ -6,11 +7,10 @@ import { onLoad, onShow, onBackPress, exposePage, usePage } from '../../src/runt
 import { buildUrl } from '../../src/runtime/query';
 import { ROUTES } from '../../src/config/routes';
 
-// every route has its page by now: the shop's package leaves one out, so a route without its page can still be opened
-vi.mock('../../src/config/packages/shop', async (original) => {
-  const { pages } = await original<typeof import('../../src/config/packages/shop')>();
-  const { ['../../pages/shop/order/billing.vue']: _left, ...rest } = pages;
-  return { pages: rest };
+// every route has its page now: the shop package loses one so the placeholder can be seen
+vi.mock('../../src/config/packages/shop', async (actual) => {
+  const { pages } = await actual<typeof import('../../src/config/packages/shop')>();
+  return { pages: Object.fromEntries(Object.entries(pages).filter(([k]) => !k.endsWith('/order/billing.vue'))) };
 });
 
 // A page that shows its query, counts its shows and offers a method to pages above it.
@@ -205,7 +205,11 @@ describe('route table and packages', () => {
     expect(ROUTES.filter((r) => r.reachBottomDistance === 300)).toHaveLength(4);
   });
 
-  it('shows a placeholder with title and path for a page not built yet', async () => {
+  it('every route has its page file', () => {
+    expect(ROUTES.filter((r) => !existsSync(`src/${r.path}.vue`)).map((r) => r.path)).toEqual([]);
+  });
+
+  it('shows a placeholder with title and path for a route whose page is missing', async () => {
     h = await createHarness();
     await h.open('/pages/shop/order/billing');
     expect(h.has('开票信息')).toBe(true);

@@ -1,4 +1,4 @@
-import { latestCards } from './homeCards.js';
+import { leaseCards } from '../leaseDemands/leaseCards.js';
 import { readEntry, readScope } from './dictionary.js';
 import { defineOp } from '../platform/registry.js';
 import { absolute } from '../platform/urls.js';
@@ -46,10 +46,12 @@ defineOp('getsystemmsg', { auth: false }, (ctx) =>
   ctx.ok(ctx.db.prepare('SELECT id, title, content, createtime FROM notices ORDER BY createtime DESC, id DESC').all()),
 );
 
+const HOME_LEASE_LIMIT = 10;
+
 defineOp('getIndexLease', { auth: false }, (ctx) => {
   const type = String(ctx.record.lease_type ?? '');
   if (type !== '1' && type !== '2') return ctx.refuse('租赁类型错误');
-  return ctx.ok(latestCards(ctx.db, type));
+  return ctx.ok(leaseCards(ctx.db, type === '1' ? 'equipment' : 'material', { limit: HOME_LEASE_LIMIT }));
 });
 
 defineOp('check', { auth: true }, (ctx) => ctx.ok());
