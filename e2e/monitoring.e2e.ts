@@ -50,6 +50,10 @@ async function pickDay(page: Page, d: Day) {
   await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0);
 }
 
+const minutesOf = (text: string) => {
+  const [, h, m] = /(\d+)小时(\d+)分钟/.exec(text) ?? [];
+  return Number(h) * 60 + Number(m);
+};
 const figures = (page: Page) => () => top(page).locator('.monitor-figure-value').allInnerTexts();
 
 it('a construction party reads an entered machine’s work hours and oil readings by day', async () => {
@@ -65,7 +69,10 @@ it('a construction party reads an entered machine’s work hours and oil reading
   await expect.poll(visibleRoute(page)).toBe(WORK);
   const today = chinaDay();
   await expect.poll(() => top(page).locator('.monitor-day-text').innerText()).toBe(dayText(today));
-  await expect.poll(figures(page)).toEqual([workOnCard.trim(), expect.stringMatching(/^\d+小时\d+分钟$/)]);
+  // The machine is working now, so its hours may pass a minute between the card and this page.
+  await expect.poll(figures(page)).toEqual([expect.stringMatching(/^\d+小时\d+分钟$/), expect.stringMatching(/^\d+小时\d+分钟$/)]);
+  const [workOnPage] = await figures(page)();
+  expect([0, 1]).toContain(minutesOf(workOnPage) - minutesOf(workOnCard));
   expect(await top(page).locator('.monitor-row:not(.monitor-row--head)').count()).toBeGreaterThan(0);
 
   const longAgo = chinaDay(10);
