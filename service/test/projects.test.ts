@@ -144,6 +144,22 @@ describe('main projects and projects on the service', () => {
     expect(names.length).toBeGreaterThan(0);
   });
 
+  it("the main-project picker gives id and name of the company's live ones, newest first, and follows each change", async () => {
+    const before = (await post('briefmainprojects')).data as { id: number; name: string }[];
+    expect(before.length).toBeGreaterThan(0);
+    expect(Object.keys(before[0]).sort()).toEqual(['id', 'name']);
+    const odd = '引号"与\\反斜杠\n换行 ☃';
+    const main = await addMain({ name: odd });
+    const after = (await post('briefmainprojects')).data as { id: number; name: string }[];
+    expect(after[0]).toEqual({ id: main, name: odd });
+    expect(after.slice(1)).toEqual(before);
+    // another company's picker is its own
+    const other = actFor('13800000001', 3);
+    expect(((await post('briefmainprojects', {}, other)).data as { id: number }[]).some((m) => m.id === main)).toBe(false);
+    expect(await post('maindel', { ids: main })).toMatchObject({ code: 1 });
+    expect((await post('briefmainprojects')).data).toEqual(before);
+  });
+
   it('a deleted main project leaves its projects without parents', async () => {
     const main = await addMain({ name: '将删除主项目' });
     const project = await addProject({ main_project_id: main, name: '其下项目' });

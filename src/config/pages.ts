@@ -1,6 +1,7 @@
 // Which file is which page, and how each sub-package arrives.
 import { h, type Component } from 'vue';
 import { findRoute, subPackageOf, type SubPackage } from './app';
+import { loadCart } from '@/store/cartKit';
 
 type PageModules = Record<string, Component>;
 
@@ -61,13 +62,20 @@ async function placeholderFor(route: string): Promise<Component> {
   return { name: 'PlaceholderRoute', render: () => h(PlaceholderPage, { route, title }) };
 }
 
-export async function loadPage(route: string): Promise<Component> {
-  const pkg = subPackageOf(route);
+async function loadLazyPage(route: string, pkg: SubPackage | undefined): Promise<Component> {
   if (!pkg) {
-    const key = fileKey(route, '../pages/');
-    const lazy = OTHERS[key];
-    return MAIN[key] ?? (lazy ? await lazy() : await placeholderFor(route));
+    const lazy = OTHERS[fileKey(route, '../pages/')];
+    return lazy ? lazy() : placeholderFor(route);
   }
   const pages = await loadPackage(pkg);
   return pages[fileKey(route, '../../pages/')] ?? (await placeholderFor(route));
+}
+
+export async function loadPage(route: string): Promise<Component> {
+  const pkg = subPackageOf(route);
+  const main = pkg ? undefined : MAIN[fileKey(route, '../pages/')];
+  if (main) return main;
+  // any page past the start may read the cart: it comes along, fetched beside the page
+  const [page] = await Promise.all([loadLazyPage(route, pkg), loadCart()]);
+  return page;
 }

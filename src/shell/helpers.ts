@@ -4,7 +4,7 @@ import { isWebAddress } from '@/runtime/device';
 import { pageBelow, setTitle } from '@/runtime/page';
 import { normalizeRoute, TAB_LEVEL_PAGES } from '@/config/app';
 import { auctionEnv, env } from '@/config/settings';
-import { bcmul } from '@/store/cart';
+import { cartNow } from '@/store/cartKit';
 import { useUserStore } from '@/store/user';
 import { isEmojiCharacter } from './addressCheck';
 import type { GeocodeResult, InputTipsQuery, InputTipsResult, MallPosition } from './velkLocation';
@@ -137,7 +137,7 @@ export const $velkshop = {
   numberToUpper,
   checkPayMode,
   checkPayType,
-  bcmul,
+  bcmul: (a: unknown, b: unknown): number => cartNow().bcmul(a, b),
   isEmojiCharacter,
   getLocation: (): Promise<MallPosition> =>
     locating().then((m) => m.getLocation(), () => ({ addressComponent: { province: '', city: '', district: '' } })),

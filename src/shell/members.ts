@@ -5,7 +5,8 @@ import { $apis, $baseUrls, type AuctionApi } from '@/services/auctionApi';
 import { base64 } from '@/services/base64';
 import { $t } from '@/services/i18n';
 import { noMultipleClicks, type Flags } from '@/services/tapGuard';
-import { commit, dispatch, useCartStore, useCommonStore, useStatisticsStore, useUserStore } from '@/store';
+import { commit, dispatch, useCommonStore, useStatisticsStore, useUserStore } from '@/store';
+import { cartNow } from '@/store/cartKit';
 import { $methods, $velkshop, onGoods, onShop, onShopGoods, orderDetails } from './helpers';
 
 /** The store by module, plus the path-based dispatch and commit. */
@@ -14,7 +15,7 @@ export const $store = {
     return useCommonStore();
   },
   get cart() {
-    return useCartStore();
+    return cartNow().useCartStore();
   },
   get user() {
     return useUserStore();

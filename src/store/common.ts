@@ -1,5 +1,4 @@
 import { defineStore } from 'pinia';
-import Big from 'big.js';
 import { runtime } from '@/runtime';
 import { KEY } from '@/config/storageKeys';
 import { env } from '@/config/settings';
@@ -17,9 +16,26 @@ export interface ModulesData {
 
 const FIRST_PX = /(\d+(?:\.\d+)?|\.\d+)px/;
 
+/** Twice a plain decimal text, digit by digit (exact, as a float product might not be), in shortest form. */
+function doubled(n: string): string {
+  const [whole, frac = ''] = n.split('.');
+  let carry = 0;
+  let out = '';
+  for (const ch of [...(whole + frac)].reverse()) {
+    const d = Number(ch) * 2 + carry;
+    out = String(d % 10) + out;
+    carry = d >= 10 ? 1 : 0;
+  }
+  if (carry) out = '1' + out;
+  const cut = out.length - frac.length;
+  const w = out.slice(0, cut).replace(/^0+(?=\d)/, '') || '0';
+  const f = out.slice(cut).replace(/0+$/, '');
+  return f ? `${w}.${f}` : w;
+}
+
 /** The first length in px becomes twice as many rpx, in shortest decimal form ("12.25px" → "24.5rpx"). */
 export function pxToRpx(value: unknown): string {
-  return String(value).replace(FIRST_PX, (_m, n: string) => new Big(n).times(2).toFixed() + 'rpx');
+  return String(value).replace(FIRST_PX, (_m, n: string) => doubled(n) + 'rpx');
 }
 
 /** Converts every set field of a module record; nested records and lists are left whole. */

@@ -2,9 +2,9 @@
 import { useCommonStore } from './common';
 import { useUserStore } from './user';
 import { useStatisticsStore } from './statistics';
-import { useCartStore } from './cart';
+import { withCart } from './cartKit';
 
-export { useCommonStore, useUserStore, useStatisticsStore, useCartStore };
+export { useCommonStore, useUserStore, useStatisticsStore };
 
 type Handler = (payload?: any) => unknown;
 
@@ -18,8 +18,8 @@ const ACTIONS: Record<string, Handler> = {
   'common/getServices': () => useCommonStore().getServices(),
   'user/login': (p) => useUserStore().login(p),
   'statistics/get': () => useStatisticsStore().get(),
-  'cart/operate': () => useCartStore().toggleOperate(),
-  ...Object.fromEntries(CART_ACTIONS.map((name) => [`cart/${name}`, (p?: any) => (useCartStore()[name] as Handler)(p)])),
+  'cart/operate': () => withCart((m) => m.useCartStore().toggleOperate()),
+  ...Object.fromEntries(CART_ACTIONS.map((name) => [`cart/${name}`, (p?: any) => withCart((m) => (m.useCartStore()[name] as Handler)(p))])),
 };
 
 const MUTATIONS: Record<string, Handler> = {

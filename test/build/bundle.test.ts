@@ -116,3 +116,38 @@ describe('the end-to-end bundle check', () => {
     }
   });
 });
+
+describe('the start path', () => {
+  it('leaves out what the first home screen never runs', async () => {
+    const chunks = new Map<string, { imports: string[]; modules: string[] }>();
+    let entry = '';
+    await build({
+      root: process.cwd(),
+      logLevel: 'silent',
+      build: { outDir: path.join(out, 'start'), emptyOutDir: true },
+      plugins: [
+        {
+          name: 'start-chunks',
+          generateBundle(_o, bundle) {
+            for (const c of Object.values(bundle)) {
+              if (c.type !== 'chunk') continue;
+              if (c.isEntry) entry = c.fileName;
+              chunks.set(c.fileName, { imports: c.imports, modules: Object.keys(c.modules) });
+            }
+          },
+        },
+      ],
+    });
+    const start = new Set<string>();
+    const walk = (f: string) => {
+      if (start.has(f)) return;
+      start.add(f);
+      chunks.get(f)?.imports.forEach(walk);
+    };
+    walk(entry);
+    const modules = [...start].flatMap((f) => chunks.get(f)?.modules ?? []).map((id) => path.relative(process.cwd(), id.split('?')[0]));
+    const late = ['node_modules/big.js/', 'src/store/cart.ts', 'src/shell/appUpdate.ts', 'src/components/common/PlaceholderPage.vue', 'src/pages/shop/'];
+    expect(modules.filter((m) => late.some((l) => m.startsWith(l)))).toEqual([]);
+    expect(modules).toContain('src/pages/supplier/index/index.vue');
+  });
+});

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AUCTION_OPERATIONS } from '../../../src/services/auctionOperations.js';
 import type { Db } from '../platform/db.js';
 import { toSeconds } from '../platform/clock.js';
-import { SIGN_IN_REQUIRED, isHttpReply, ok, refuse } from '../platform/registry.js';
+import { SIGN_IN_REQUIRED, isHttpReply, ok, refuse, sendHttpReply } from '../platform/registry.js';
 import type { Settings } from '../platform/settings.js';
 import { signatureMatches } from '../platform/signature.js';
 import { AUCTION_TOKENS } from './store.js';
@@ -63,7 +63,7 @@ export async function registerAuctionService(
       signInRequired: () => ({ status: 401, body: SIGN_IN_REQUIRED }),
     } as AuctionContext;
     const result = await handler.run(ctx);
-    if (isHttpReply(result)) return reply.code(result.status).send(result.body);
+    if (isHttpReply(result)) return sendHttpReply(reply, result);
     return result;
   };
 

@@ -79,3 +79,23 @@ export function changeMark(db: Db): string {
   }
   return stmt.get() as string;
 }
+
+/**
+ * Values worked out from the rows, kept while `changeMark` stays the same; at most `limit`
+ * at a time. `make` returning undefined (nothing found) is asked again the next time.
+ */
+export function keptUntilChange<K, V>(limit: number): (db: Db, key: K, make: () => V | undefined) => V | undefined {
+  const byDb = new WeakMap<Db, { mark: string; values: Map<K, V> }>();
+  return (db, key, make) => {
+    const mark = changeMark(db);
+    let kept = byDb.get(db);
+    if (!kept || kept.mark !== mark) byDb.set(db, (kept = { mark, values: new Map() }));
+    const found = kept.values.get(key);
+    if (found !== undefined) return found;
+    const made = make();
+    if (made === undefined) return undefined;
+    if (kept.values.size >= limit) kept.values.clear();
+    kept.values.set(key, made);
+    return made;
+  };
+}

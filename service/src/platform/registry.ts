@@ -1,5 +1,6 @@
 import type { OperationDef, OperationName } from '../../../src/services/operations.js';
 import { OPERATIONS } from '../../../src/services/operations.js';
+import type { FastifyReply } from 'fastify';
 import type { Db } from './db.js';
 import type { Account, Session } from './sessions.js';
 import type { Settings } from './settings.js';
@@ -11,10 +12,10 @@ export interface Envelope<T = unknown> {
   data: T;
 }
 
-/** A reply with an HTTP status other than 200. */
+/** A reply with an HTTP status other than 200, or one whose envelope is JSON text already. */
 export interface HttpReply {
   status: number;
-  body: Envelope;
+  body: Envelope | string;
 }
 
 export type OpReply = Envelope | HttpReply;
@@ -77,6 +78,20 @@ export function isHttpReply(r: OpReply): r is HttpReply {
 
 export function ok<T>(data: T, msg = ''): Envelope<T> {
   return { code: 1, msg, data };
+}
+
+/**
+ * A success whose data is JSON text already: for long lists that SQLite writes as JSON
+ * faster than row objects can be built and serialised again.
+ */
+export function okJsonText(dataJson: string, msg = ''): HttpReply {
+  return { status: 200, body: `{"code":1,"msg":${JSON.stringify(msg)},"data":${dataJson}}` };
+}
+
+/** Sends an `HttpReply`; JSON text goes out as it is. */
+export function sendHttpReply(reply: FastifyReply, result: HttpReply): FastifyReply {
+  if (typeof result.body === 'string') void reply.type('application/json; charset=utf-8');
+  return reply.code(result.status).send(result.body);
 }
 
 export function refuse(msg: string, code = 0): Envelope<null> {

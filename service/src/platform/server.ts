@@ -12,7 +12,7 @@ import { toSeconds } from './clock.js';
 import type { FileStore } from './files.js';
 import { diskFileStore, memoryFileStore } from './files.js';
 import type { OpContext, OpReply } from './registry.js';
-import { SIGN_IN_REQUIRED, findOp, isHttpReply, ok, refuse } from './registry.js';
+import { SIGN_IN_REQUIRED, findOp, isHttpReply, ok, refuse, sendHttpReply } from './registry.js';
 import { findSession } from './sessions.js';
 import type { Settings } from './settings.js';
 import { SERVICE_ROOT, loadSettings } from './settings.js';
@@ -177,11 +177,11 @@ export async function buildServer(opts: BuildOptions, rooms: Rooms): Promise<Fas
     } as OpContext;
     const out = handler.run(ctx);
     if (typeof (out as Partial<PromiseLike<unknown>>).then === 'function') {
-      return (out as Promise<OpReply>).then((result) => (isHttpReply(result) ? reply.code(result.status).send(result.body) : result));
+      return (out as Promise<OpReply>).then((result) => (isHttpReply(result) ? sendHttpReply(reply, result) : result));
     }
     const result = out as OpReply;
     if (!isHttpReply(result)) return result;
-    reply.code(result.status).send(result.body);
+    sendHttpReply(reply, result);
     return undefined;
   };
 

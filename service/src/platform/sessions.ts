@@ -1,7 +1,7 @@
 import { hash, randomBytes } from 'node:crypto';
 import type { Db } from './db.js';
 import { toSeconds } from './clock.js';
-import { changeMark } from './db.js';
+import { keptUntilChange } from './db.js';
 
 export interface Account {
   id: number;
@@ -54,7 +54,8 @@ export interface TokenStore {
 type FoundRow = Account & { company_id: number | null; expires_at: number };
 
 export function tokenStore(table: TokenTable): TokenStore {
-  const foundRows = new WeakMap<Db, { changes: string; rows: Map<string, FoundRow> }>();
+  // a token's row and its account's are read again only once a row has changed
+  const foundRow = keptUntilChange<string, FoundRow>(MAX_HASHED);
   // built once: every signed-in request looks its token up
   const FIND = `SELECT t.company_id, t.expires_at,
                   a.id, a.mobile, a.nickname, a.avatar, a.gender, a.birthday, a.address
@@ -79,18 +80,8 @@ export function tokenStore(table: TokenTable): TokenStore {
     find(db, token, nowMs) {
       if (!token || !TOKEN.test(token)) return null;
       const now = toSeconds(nowMs);
-      // a token's row and its account's are read again only once a row has changed
-      const changes = changeMark(db);
-      let kept = foundRows.get(db);
-      if (!kept || kept.changes !== changes) foundRows.set(db, (kept = { changes, rows: new Map() }));
-      let row = kept.rows.get(token);
-      if (!row) {
-        row = db.prepare(FIND).get(tokenHash(token), now) as FoundRow | undefined;
-        if (!row) return null;
-        if (kept.rows.size >= MAX_HASHED) kept.rows.clear();
-        kept.rows.set(token, row);
-      }
-      if (row.expires_at <= now) return null;
+      const row = foundRow(db, token, () => db.prepare(FIND).get(tokenHash(token), now) as FoundRow | undefined);
+      if (!row || row.expires_at <= now) return null;
       const account: Account = { id: row.id, mobile: row.mobile, nickname: row.nickname, avatar: row.avatar, gender: row.gender, birthday: row.birthday, address: row.address };
       return { token, account, companyId: row.company_id, expiresAt: row.expires_at };
     },

@@ -1,10 +1,10 @@
 // Main projects and projects of the signed-in construction company.
-import type { Db } from '../platform/db.js';
+import { keptUntilChange, type Db } from '../platform/db.js';
 import { formatMinute, toSeconds } from '../platform/clock.js';
 import type { DemandKind } from '../leaseDemands/store.js';
 import { EQUIPMENT_DEMAND, MATERIAL_DEMAND, demandsOfProject, lineNamesAndCounts } from '../leaseDemands/store.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
-import { defineOp } from '../platform/registry.js';
+import { defineOp, okJsonText } from '../platform/registry.js';
 import { containing, isRefusal, text } from '../platform/read.js';
 import { actingAs, actingCompany, type Company, CONSTRUCTION } from '../platform/acting.js';
 
@@ -374,14 +374,22 @@ defineOp('maindel', { auth: true }, (ctx) => {
   return ctx.ok(null, '删除成功');
 });
 
+const keptMainNames = keptUntilChange<number, string>(100);
+
 defineOp('briefmainprojects', { auth: true }, (ctx) => {
   const company = actingAs(ctx, CONSTRUCTION);
   if (isRefusal(company)) return company;
-  return ctx.ok(
+  // every main project of the company, which may be thousands: written as JSON by SQLite and kept until a row changes
+  const json = keptMainNames(ctx.db, company.id, () =>
     ctx.db
-      .prepare('SELECT id, name FROM main_projects WHERE company_id = ? AND deleted_at IS NULL ORDER BY created_at DESC, id DESC')
-      .all(company.id),
+      .prepare(
+        `SELECT json_group_array(json_object('id', id, 'name', name)) FROM
+           (SELECT id, name FROM main_projects WHERE company_id = ? AND deleted_at IS NULL ORDER BY created_at DESC, id DESC)`,
+      )
+      .pluck()
+      .get(company.id) as string,
   );
+  return okJsonText(json!);
 });
 
 defineOp('prolistshow', { auth: true }, (ctx) => {
