@@ -109,11 +109,17 @@ export async function serviceReport(): Promise<string[]> {
   const mains = signed('briefmainprojects', {}, builderToken);
   const mainsReply = await service.inject({ method: 'POST', url: mains.path, headers: mains.headers, payload: mains.body });
   const mainsCount = (mainsReply.json().data as unknown[]).length;
+  // kept replies, and replies read afresh after a write to another table
+  const touch = db.prepare('UPDATE companies SET company_name = company_name WHERE id = ?');
   const mainsMs: number[] = [];
+  const mainsFreshMs: number[] = [];
   for (let i = 0; i < 50; i++) {
-    const t = performance.now();
-    await service.inject({ method: 'POST', url: mains.path, headers: mains.headers, payload: mains.body });
-    mainsMs.push(performance.now() - t);
+    for (const [times, write] of [[mainsFreshMs, true], [mainsMs, false]] as const) {
+      if (write) touch.run(company.id);
+      const t = performance.now();
+      await service.inject({ method: 'POST', url: mains.path, headers: mains.headers, payload: mains.body });
+      times.push(performance.now() - t);
+    }
   }
 
   await rate(barePort, bareTarget, 1); // warm-up
@@ -157,7 +163,7 @@ export async function serviceReport(): Promise<string[]> {
     line('signed read (companylist):', readR, ` (${((readR.rate / bare.rate) * 100).toFixed(0)}% of the bare route)`),
     line('home lease cards (get_index_lease):', leaseR),
     line('password sign-in (login):', loginR),
-    `  main-project picker (briefmainprojects), ${mainsCount} rows of one company: ${(mainsReply.rawPayload.length / 1024).toFixed(0)} KB, median ${median(mainsMs).toFixed(2)} ms in process`,
+    `  main-project picker (briefmainprojects), ${mainsCount} rows of one company: ${(mainsReply.rawPayload.length / 1024).toFixed(0)} KB, median ${median(mainsFreshMs).toFixed(2)} ms in process after a write, ${median(mainsMs).toFixed(2)} ms kept`,
     `  a signature matching none of the window's ${2 * signWindowSeconds + 1} seconds: median ${median(wrongMs).toFixed(2)} ms in process, against ${median(rightMs).toFixed(2)} ms for a matching one`,
   ];
 }

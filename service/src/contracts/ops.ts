@@ -1,21 +1,21 @@
 // The contract centres' operations of both sides.
-import { defineOp } from '../platform/registry.js';
+import { defineOp, jsonListKept } from '../platform/registry.js';
 import { actingParty, contractPage, signAddress, contractDetail } from './contracts.js';
 
 defineOp('contractlistEqu', { auth: true }, (ctx) => contractPage(ctx, 'B', 'B'));
 
 defineOp('contractlist', { auth: true }, (ctx) => contractPage(ctx, 'A', 'A'));
 
+const contractProjects = jsonListKept(
+  `SELECT p.id AS project_id, p.name FROM projects p
+    WHERE p.id IN (SELECT project_id FROM contracts WHERE b_company_id = ?) ORDER BY p.id`,
+  ['project_id', 'name'],
+);
+
 defineOp('prolist', { auth: true }, (ctx) => {
   const acting = actingParty(ctx);
   if (!acting || acting.party !== 'B') return ctx.refuse('请切换供应商账号');
-  const rows = ctx.db
-    .prepare(
-      `SELECT p.id AS project_id, p.name FROM projects p
-        WHERE p.id IN (SELECT project_id FROM contracts WHERE b_company_id = ?) ORDER BY p.id`,
-    )
-    .all(acting.companyId);
-  return ctx.ok(rows);
+  return contractProjects(ctx.db, acting.companyId);
 });
 
 defineOp('contractdetailequipment', { auth: true }, (ctx) => contractDetail(ctx, 'B'));

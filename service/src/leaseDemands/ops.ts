@@ -2,8 +2,8 @@
 import { formatMinute } from '../platform/clock.js';
 import { EQUIPMENT_DEMAND, companyDemand, currentReviewer, demandRecord, readChain, readLines } from './store.js';
 import { absolute } from '../platform/urls.js';
-import { defineOp } from '../platform/registry.js';
-import { unfinishedProjects } from '../projects/store.js';
+import { defineOp, jsonListKept } from '../platform/registry.js';
+import { UNFINISHED_PROJECTS } from '../projects/store.js';
 import { isRefusal } from '../platform/read.js';
 import { actingAs, CONSTRUCTION } from '../platform/acting.js';
 import { AWAITING_APPROVAL, publishDemand, saveReturnedDemand, withCounts } from './leaseDemand.js';
@@ -28,19 +28,19 @@ defineOp('demandleasedetail', { auth: true }, (ctx) => {
   return ctx.ok({ row, auditor });
 });
 
+const unfinishedProjectNames = jsonListKept(UNFINISHED_PROJECTS, ['id', 'name']);
+const captains = jsonListKept('SELECT id, admin, nickname FROM company_staff WHERE company_id = ? AND is_captain = 1 ORDER BY sort, id', ['id', 'admin', 'nickname']);
+
 defineOp('briefprojectsunfinished', { auth: true }, (ctx) => {
   const company = actingAs(ctx, CONSTRUCTION);
   if (isRefusal(company)) return company;
-  return ctx.ok(unfinishedProjects(ctx.db, company.id));
+  return unfinishedProjectNames(ctx.db, company.id);
 });
 
 defineOp('getcaptains', { auth: true }, (ctx) => {
   const company = actingAs(ctx, CONSTRUCTION);
   if (isRefusal(company)) return company;
-  return ctx.ok(
-    ctx.db.prepare('SELECT id, admin, nickname FROM company_staff WHERE company_id = ? AND is_captain = 1 ORDER BY sort, id')
-      .all(company.id),
-  );
+  return captains(ctx.db, company.id);
 });
 
 defineOp('getreviewers', { auth: true }, (ctx) => {

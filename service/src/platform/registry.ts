@@ -1,7 +1,7 @@
 import type { OperationDef, OperationName } from '../../../src/services/operations.js';
 import { OPERATIONS } from '../../../src/services/operations.js';
 import type { FastifyReply } from 'fastify';
-import type { Db } from './db.js';
+import { keptUntilChange, type Db } from './db.js';
 import type { Account, Session } from './sessions.js';
 import type { Settings } from './settings.js';
 import type { FileStore } from './files.js';
@@ -12,10 +12,10 @@ export interface Envelope<T = unknown> {
   data: T;
 }
 
-/** A reply with an HTTP status other than 200, or one whose envelope is JSON text already. */
+/** A reply with an HTTP status other than 200, or one whose envelope is JSON already. */
 export interface HttpReply {
   status: number;
-  body: Envelope | string;
+  body: Envelope | Buffer;
 }
 
 export type OpReply = Envelope | HttpReply;
@@ -85,12 +85,24 @@ export function ok<T>(data: T, msg = ''): Envelope<T> {
  * faster than row objects can be built and serialised again.
  */
 export function okJsonText(dataJson: string, msg = ''): HttpReply {
-  return { status: 200, body: `{"code":1,"msg":${JSON.stringify(msg)},"data":${dataJson}}` };
+  return { status: 200, body: Buffer.from(`{"code":1,"msg":${JSON.stringify(msg)},"data":${dataJson}}`) };
 }
 
-/** Sends an `HttpReply`; JSON text goes out as it is. */
+/**
+ * A list read that grows with a company's rows: SQLite writes the array as JSON, faster
+ * than building a row object each, and the reply is kept until a row changes.
+ * `columns` are the reply's fields, each a column of `sql`'s result, in order.
+ */
+export function jsonListKept(sql: string, columns: readonly string[]): (db: Db, ...params: (string | number)[]) => HttpReply {
+  const fields = columns.map((c) => `'${c}', "${c}"`).join(', ');
+  const wrapped = `SELECT json_group_array(json_object(${fields})) FROM (${sql})`;
+  const kept = keptUntilChange<string, HttpReply>(100);
+  return (db, ...params) => kept(db, params.join('\u0000'), () => okJsonText(db.prepare(wrapped).pluck().get(...params) as string))!;
+}
+
+/** Sends an `HttpReply`; an envelope that is JSON already goes out as it is. */
 export function sendHttpReply(reply: FastifyReply, result: HttpReply): FastifyReply {
-  if (typeof result.body === 'string') void reply.type('application/json; charset=utf-8');
+  if (Buffer.isBuffer(result.body)) void reply.type('application/json; charset=utf-8');
   return reply.code(result.status).send(result.body);
 }
 

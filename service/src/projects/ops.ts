@@ -1,10 +1,10 @@
 // Main projects and projects of the signed-in construction company.
-import { keptUntilChange, type Db } from '../platform/db.js';
+import type { Db } from '../platform/db.js';
 import { formatMinute, toSeconds } from '../platform/clock.js';
 import type { DemandKind } from '../leaseDemands/store.js';
 import { EQUIPMENT_DEMAND, MATERIAL_DEMAND, demandsOfProject, lineNamesAndCounts } from '../leaseDemands/store.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
-import { defineOp, okJsonText } from '../platform/registry.js';
+import { defineOp, jsonListKept } from '../platform/registry.js';
 import { containing, isRefusal, text } from '../platform/read.js';
 import { actingAs, actingCompany, type Company, CONSTRUCTION } from '../platform/acting.js';
 
@@ -88,13 +88,6 @@ function whereOf(alias: string, f: ListFilters, withName: boolean): { sql: strin
     args.push(like, like, like);
   }
   return { sql: parts.map((p) => ' AND ' + p).join(''), args };
-}
-
-interface StaffRow {
-  id: number;
-  admin: string;
-  nickname: string;
-  mobile: string;
 }
 
 const personOf = (nickname: string | null, mobile: string | null) => (nickname === null ? undefined : { nickname, mobile: mobile ?? '' });
@@ -286,13 +279,12 @@ function checkProject(ctx: OpContext<true>, company: Company): ProjectFields | s
 
 // ---------------------------------------------------------------- operations
 
+const directors = jsonListKept('SELECT id, admin, nickname FROM company_staff WHERE company_id = ? AND is_director = 1 ORDER BY sort, id', ['id', 'admin', 'nickname']);
+
 defineOp('getdirectors', { auth: true }, (ctx) => {
   const company = actingAs(ctx, CONSTRUCTION);
   if (isRefusal(company)) return company;
-  const rows = ctx.db
-    .prepare('SELECT id, admin, nickname FROM company_staff WHERE company_id = ? AND is_director = 1 ORDER BY sort, id')
-    .all(company.id) as Pick<StaffRow, 'id' | 'admin' | 'nickname'>[];
-  return ctx.ok(rows);
+  return directors(ctx.db, company.id);
 });
 
 defineOp('mainlist', { auth: true }, (ctx) => {
@@ -374,22 +366,15 @@ defineOp('maindel', { auth: true }, (ctx) => {
   return ctx.ok(null, '删除成功');
 });
 
-const keptMainNames = keptUntilChange<number, string>(100);
+const mainProjectNames = jsonListKept(
+  'SELECT id, name FROM main_projects WHERE company_id = ? AND deleted_at IS NULL ORDER BY created_at DESC, id DESC',
+  ['id', 'name'],
+);
 
 defineOp('briefmainprojects', { auth: true }, (ctx) => {
   const company = actingAs(ctx, CONSTRUCTION);
   if (isRefusal(company)) return company;
-  // every main project of the company, which may be thousands: written as JSON by SQLite and kept until a row changes
-  const json = keptMainNames(ctx.db, company.id, () =>
-    ctx.db
-      .prepare(
-        `SELECT json_group_array(json_object('id', id, 'name', name)) FROM
-           (SELECT id, name FROM main_projects WHERE company_id = ? AND deleted_at IS NULL ORDER BY created_at DESC, id DESC)`,
-      )
-      .pluck()
-      .get(company.id) as string,
-  );
-  return okJsonText(json!);
+  return mainProjectNames(ctx.db, company.id);
 });
 
 defineOp('prolistshow', { auth: true }, (ctx) => {

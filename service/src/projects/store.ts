@@ -16,8 +16,4 @@ export function openProject(db: Db, id: number, companyId: number): OpenProject 
 }
 
 /** The company's unfinished projects, newest first. */
-export function unfinishedProjects(db: Db, companyId: number): { id: number; name: string }[] {
-  return db
-    .prepare('SELECT id, name FROM projects WHERE company_id = ? AND status = 1 ORDER BY created_at DESC, id DESC')
-    .all(companyId) as { id: number; name: string }[];
-}
+export const UNFINISHED_PROJECTS = 'SELECT id, name FROM projects WHERE company_id = ? AND status = 1 ORDER BY created_at DESC, id DESC';

@@ -8,7 +8,7 @@ import { absolute } from '../platform/urls.js';
 import { catalogueMaterialReply } from '../supply/materials.js';
 import { imageAddress } from '../supply/machines.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
-import { defineOp } from '../platform/registry.js';
+import { defineOp, jsonListKept } from '../platform/registry.js';
 import { containing, isRefusal, text } from '../platform/read.js';
 import { actingAs, CONSTRUCTION } from '../platform/acting.js';
 
@@ -273,12 +273,13 @@ defineOp('gobackmaterial', { auth: true }, (ctx) => {
   return ctx.ok(null, '确认退场成功');
 });
 
+const projectNames = jsonListKept(
+  'SELECT id, name FROM projects WHERE company_id = ? AND status IN (1, 2) AND deleted_at IS NULL ORDER BY created_at DESC, id DESC',
+  ['id', 'name'],
+);
+
 defineOp('briefprojects', { auth: true }, (ctx) => {
   const company = actingAs(ctx, CONSTRUCTION);
   if (isRefusal(company)) return company;
-  return ctx.ok(
-    ctx.db
-      .prepare('SELECT id, name FROM projects WHERE company_id = ? AND status IN (1, 2) AND deleted_at IS NULL ORDER BY created_at DESC, id DESC')
-      .all(company.id),
-  );
+  return projectNames(ctx.db, company.id);
 });
