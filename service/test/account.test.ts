@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findSession } from '../src/platform/sessions.js';
+import { addCompanyMember } from '../src/platform/companyMembers.js';
 import { smsCodeChecked } from '../src/accounts/signIn.js';
 import { T0, call, signIn, testService } from './helpers.js';
 
@@ -124,6 +125,14 @@ describe('company', () => {
     const r = await reply(app, 'company', { id: list[2].id, company_type: 3 }, { token });
     expect(r).toMatchObject({ code: 1, msg: '切换成功' });
     expect(findSession(app.kestrane.db, token, clock)?.companyId).toBe(list[2].id);
+  });
+
+  it('lists a company the account is made a member of at the next ask', async () => {
+    const token = signIn(app, '13800000001');
+    const before = await companies(token);
+    const other = (await companies(signIn(app, '13800000004')))[0];
+    addCompanyMember(app.kestrane.db, other.id, findSession(app.kestrane.db, token, clock)!.account.id);
+    expect((await companies(token)).map((c) => c.id)).toEqual([...before.map((c) => c.id), other.id].sort((a, b) => a - b));
   });
 
   it('refuses a company of another account or of another type', async () => {

@@ -1,6 +1,6 @@
 // Who may act for a company: the account holding it, and the accounts made its members
 // (every reviewer in one of its reviewer groups is one).
-import type { Db } from './db.js';
+import { keptUntilChange, type Db } from './db.js';
 
 export interface MemberCompany {
   id: number;
@@ -14,9 +14,18 @@ export function addCompanyMember(db: Db, companyId: number, accountId: number): 
   db.prepare('INSERT OR IGNORE INTO company_members (company_id, account_id) VALUES (?, ?)').run(companyId, accountId);
 }
 
+// every signed-in start asks them: read again only once a row has changed
+const keptCompanies = keptUntilChange<number, readonly Readonly<MemberCompany>[]>(5000);
+
 /** The companies the account holds or is a member of. */
-export function accountCompanies(db: Db, accountId: number): MemberCompany[] {
-  return db.prepare(`SELECT id, company_type, company_name FROM companies WHERE ${MEMBER} ORDER BY id`).all(accountId, accountId) as MemberCompany[];
+export function accountCompanies(db: Db, accountId: number): readonly Readonly<MemberCompany>[] {
+  return keptCompanies(db, accountId, () =>
+    Object.freeze(
+      (db.prepare(`SELECT id, company_type, company_name FROM companies WHERE ${MEMBER} ORDER BY id`).all(accountId, accountId) as MemberCompany[]).map((c) =>
+        Object.freeze(c),
+      ),
+    ),
+  )!;
 }
 
 /** The company when the account holds it or is one of its members. */

@@ -64,7 +64,7 @@ function noteSwitches(stmt: Database.Statement, resets: Map<Database.Statement, 
   }
 }
 
-const changeMarks = new WeakMap<Db, Database.Statement>();
+const changeMarks = new WeakMap<Db, { written: Database.Statement; version: Database.Statement }>();
 
 /**
  * Moves whenever a row of the data file may have changed: this connection's count of written rows
@@ -72,12 +72,14 @@ const changeMarks = new WeakMap<Db, Database.Statement>();
  * commit. A reply read from the rows can be kept while this stays the same.
  */
 export function changeMark(db: Db): string {
-  let stmt = changeMarks.get(db);
-  if (!stmt) {
-    stmt = db.prepare("SELECT total_changes() || ':' || (SELECT data_version FROM pragma_data_version) AS mark").pluck();
-    changeMarks.set(db, stmt);
+  let s = changeMarks.get(db);
+  if (!s) {
+    // two plain statements run in a quarter of the time one joining both takes, and every signed request asks
+    s = { written: db.prepare('SELECT total_changes()'), version: db.prepare('PRAGMA data_version') };
+    changeMarks.set(db, s);
   }
-  return stmt.get() as string;
+  // plucked at each ask: a kept statement's form is another caller's to switch
+  return `${s.written.pluck().get() as number}:${s.version.pluck().get() as number}`;
 }
 
 /**
