@@ -1,6 +1,7 @@
 import { leaseCards } from '../leaseDemands/leaseCards.js';
 import { readEntry, readScope } from './dictionary.js';
-import { defineOp } from '../platform/registry.js';
+import { defineOp, okJsonText, type HttpReply } from '../platform/registry.js';
+import { keptUntilChange } from '../platform/db.js';
 import { absolute } from '../platform/urls.js';
 import { versionAnswer } from './versions.js';
 import { initModules } from '../mall/replies.js';
@@ -48,10 +49,15 @@ defineOp('getsystemmsg', { auth: false }, (ctx) =>
 
 const HOME_LEASE_LIMIT = 10;
 
+// every start asks them, and they follow the stored rows only: kept, as sent, until a row changes
+const keptHomeCards = keptUntilChange<string, HttpReply>(2);
+
 defineOp('getIndexLease', { auth: false }, (ctx) => {
   const type = String(ctx.record.lease_type ?? '');
   if (type !== '1' && type !== '2') return ctx.refuse('租赁类型错误');
-  return ctx.ok(leaseCards(ctx.db, type === '1' ? 'equipment' : 'material', { limit: HOME_LEASE_LIMIT }));
+  return keptHomeCards(ctx.db, type, () =>
+    okJsonText(JSON.stringify(leaseCards(ctx.db, type === '1' ? 'equipment' : 'material', { limit: HOME_LEASE_LIMIT }))),
+  )!;
 });
 
 defineOp('check', { auth: true }, (ctx) => ctx.ok());
