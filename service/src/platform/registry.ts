@@ -96,7 +96,8 @@ export function okJsonText(dataJson: string, msg = ''): HttpReply {
 export function jsonListKept(sql: string, columns: readonly string[]): (db: Db, ...params: (string | number)[]) => HttpReply {
   const fields = columns.map((c) => `'${c}', "${c}"`).join(', ');
   const wrapped = `SELECT json_group_array(json_object(${fields})) FROM (${sql})`;
-  const kept = keptUntilChange<string, HttpReply>(100);
+  // a few companies at a time: a large one's reply runs to hundreds of kilobytes
+  const kept = keptUntilChange<string, HttpReply>(32);
   return (db, ...params) => kept(db, params.join('\u0000'), () => okJsonText(db.prepare(wrapped).pluck().get(...params) as string))!;
 }
 
