@@ -139,7 +139,6 @@ function parseList(text: string): unknown[] {
   }
 }
 
-/** The stored demand as the detail's `row` gives it. */
 /** The terms of a demand record that a supplier's pages show beside it. */
 export function supplierTerms(base: Record<string, unknown>): Record<string, unknown> {
   return {
@@ -152,31 +151,43 @@ export function supplierTerms(base: Record<string, unknown>): Record<string, unk
   };
 }
 
-export function demandRecord(db: Db, d: DemandRow, k: DemandKind = EQUIPMENT_DEMAND): Record<string, unknown> {
+/** What the stored rows of a lease demand and of an internal demand share. */
+export type DemandHeadRow = Omit<DemandRow, 'survey' | 'created_by'>;
+
+/** How a kind of demand reads the fields it stores its own way. */
+export interface DemandHeadOwn {
+  survey: unknown;
+  bid_endtime: string;
+  pay_type: unknown;
+  upload_files: unknown;
+}
+
+/** A demand's fields as its detail and its edit load give them, for either kind of demand. */
+export function demandHead(db: Db, table: string, d: DemandHeadRow, own: DemandHeadOwn): Record<string, unknown> {
   const company = db.prepare('SELECT company_name FROM companies WHERE id = ?').get(d.company_id) as
     | { company_name: string }
     | undefined;
   return {
     id: d.id,
-    tb_name: k.demandTable,
-    block: k.demandTable,
+    tb_name: table,
+    block: table,
     demand_no: d.demand_no,
     name: d.project_name,
     status: d.status,
     project_id: d.project_id ?? '',
     director: d.director ?? '',
     is_open: d.is_open,
-    survey: d.survey,
+    survey: own.survey,
     bid_time: d.bid_time,
     bid_unit: d.bid_unit,
-    bid_endtime: d.bid_endtime ? formatMinute(d.bid_endtime) : '',
+    bid_endtime: own.bid_endtime,
     settlement_mode: d.settlement_mode,
     settlement_day: d.settlement_day,
-    pay_type: parseList(d.pay_type),
+    pay_type: own.pay_type,
     invoice_type: d.invoice_type,
     qualification: d.qualification,
     many_supplier: d.many_supplier,
-    upload_files: parseList(d.upload_files),
+    upload_files: own.upload_files,
     upload_files_name: d.upload_files_name,
     schedule: d.schedule,
     nickname: d.contact_name,
@@ -187,6 +198,16 @@ export function demandRecord(db: Db, d: DemandRow, k: DemandKind = EQUIPMENT_DEM
     company_name: company?.company_name ?? '',
     create_time: formatMinute(d.created_at),
   };
+}
+
+/** The stored lease demand as the detail's `row` gives it. */
+export function demandRecord(db: Db, d: DemandRow, k: DemandKind = EQUIPMENT_DEMAND): Record<string, unknown> {
+  return demandHead(db, k.demandTable, d, {
+    survey: d.survey,
+    bid_endtime: d.bid_endtime ? formatMinute(d.bid_endtime) : '',
+    pay_type: parseList(d.pay_type),
+    upload_files: parseList(d.upload_files),
+  });
 }
 
 export interface LineRow {

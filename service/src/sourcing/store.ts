@@ -3,7 +3,7 @@
 import type { Db } from '../platform/db.js';
 import { formatMinute } from '../platform/clock.js';
 import type { DemandFields } from '../leaseDemands/store.js';
-import { BID_UNIT_SECONDS } from '../leaseDemands/store.js';
+import { BID_UNIT_SECONDS, demandHead } from '../leaseDemands/store.js';
 import { isRecord } from '../platform/read.js';
 
 export const SOURCING = 1;
@@ -269,39 +269,13 @@ export function lineRecord(k: InternalKind, r: LineRow): Record<string, unknown>
 
 /** The demand's own fields as the detail and the edit load give them. */
 export function internalRecord(db: Db, k: InternalKind, d: InternalRow): Record<string, unknown> {
-  const company = db.prepare('SELECT company_name FROM companies WHERE id = ?').get(d.company_id) as { company_name: string } | undefined;
   const files = parseJson<unknown[]>(d.upload_files, [], Array.isArray);
-  return {
-    id: d.id,
-    tb_name: k.demandTable,
-    block: k.demandTable,
-    demand_no: d.demand_no,
-    name: d.project_name,
-    status: d.status,
-    project_id: d.project_id ?? '',
-    director: d.director ?? '',
-    is_open: d.is_open,
+  return demandHead(db, k.demandTable, d, {
     survey: '',
-    bid_time: d.bid_time,
-    bid_unit: d.bid_unit,
     bid_endtime: formatMinute(d.bid_endtime),
-    settlement_mode: d.settlement_mode,
-    settlement_day: d.settlement_day,
     pay_type: parseJson<unknown[]>(d.pay_type, [], Array.isArray),
-    invoice_type: d.invoice_type,
-    qualification: d.qualification,
-    many_supplier: d.many_supplier,
     upload_files: typeof files[0] === 'string' ? files[0] : '',
-    upload_files_name: d.upload_files_name,
-    schedule: d.schedule,
-    nickname: d.contact_name,
-    mobile: d.contact_mobile,
-    province: d.province,
-    city: d.city,
-    address: d.address,
-    company_name: company?.company_name ?? '',
-    create_time: formatMinute(d.created_at),
-  };
+  });
 }
 
 export type Candidate = Record<string, unknown> & { id: number };
