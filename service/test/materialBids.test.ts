@@ -11,7 +11,6 @@ afterAll(() => app.close());
 
 const db = () => app.kestrane.db;
 const SHUNDA = '顺达周转材料租赁有限公司';
-const HENGJI = '恒基建材周转租赁有限公司';
 const BLOCK = 'material_demands';
 const LINES = 'material_demand_lines';
 const NOW = T0 / 1000;

@@ -1,5 +1,4 @@
 import type { Db } from '../platform/db.js';
-import { toSeconds } from '../platform/clock.js';
 import type { AgreementText } from '../content/agreements.js';
 import { PRIVACY_AGREEMENT, USER_AGREEMENT } from '../content/agreements.js';
 import { readEntry, writeEntry } from '../content/dictionary.js';

@@ -9,7 +9,7 @@ import { participationState } from './centreRules.js';
 import { bioOf, companyNameOf, marksOf, messagesOf, participationsOf, setBio } from './centreStore.js';
 import type { AuctionContext } from '../platform/auctionRegistry.js';
 import { defineAuctionOp } from '../platform/auctionRegistry.js';
-import { pageSlice, stateAt } from './rules.js';
+import { auctionCard, pageSlice, stateAt } from './rules.js';
 import type { AuctionRow } from './store.js';
 import { findAuction, findNotice } from './store.js';
 
@@ -121,19 +121,11 @@ defineAuctionOp('getMarkList', { auth: true }, (ctx) => {
     .filter((a): a is AuctionRow => a !== null);
   const { list, pages } = pageSlice(marked, page);
   return ctx.ok({
-    list: list.map((a) => ({
-      auction_id: a.id,
-      state: stateAt(a, now),
-      images_h: a.images_h,
-      title: a.title,
-      startprice: a.startprice,
-      unit: a.unit,
-      time_txt: formatMinute(a.auctiontime),
-      area: a.province,
-      city: a.city,
-      place: a.place,
-      auctiontime: a.auctiontime,
-    })),
+    // the list's card under the favourite's own name for the id, without the deal time
+    list: list.map((a) => {
+      const { id, dealtime_txt: _deal, ...rest } = auctionCard(a, now);
+      return { auction_id: id, ...rest };
+    }),
     pages,
   });
 });

@@ -17,7 +17,7 @@ import {
   readAuctionConfig,
   suppliesWhere,
 } from './store.js';
-import { byLiveness, listQuery, noticeDaysLeft, pageSlice, stateAt } from './rules.js';
+import { auctionCard, byLiveness, listQuery, noticeDaysLeft, pageSlice, stateAt } from './rules.js';
 import { defineAuctionOp } from '../platform/auctionRegistry.js';
 
 const MAX_QVD_CARDS = 20;
@@ -54,20 +54,6 @@ defineAuctionOp('getArea', { auth: false }, (ctx) => {
   return ctx.ok(areasOf(ctx.db, pid));
 });
 
-const card = (a: AuctionRow, now: number) => ({
-  id: a.id,
-  state: stateAt(a, now),
-  images_h: a.images_h,
-  title: a.title,
-  startprice: a.startprice,
-  unit: a.unit,
-  time_txt: formatMinute(a.auctiontime),
-  dealtime_txt: formatMinute(a.endtime),
-  area: a.province,
-  city: a.city,
-  place: a.place,
-  auctiontime: a.auctiontime,
-});
 
 defineAuctionOp('getAuctionListA', { auth: false }, (ctx) => {
   const q = listQuery(ctx.record);
@@ -75,7 +61,7 @@ defineAuctionOp('getAuctionListA', { auth: false }, (ctx) => {
   const now = toSeconds(ctx.now());
   const rows = auctionsWhere(ctx.db, q, now).filter((a) => !q.state || stateAt(a, now) === q.state);
   const { list, pages } = pageSlice(byLiveness(rows, now), q.page);
-  return ctx.ok({ list: list.map((a) => card(a, now)), pages });
+  return ctx.ok({ list: list.map((a) => auctionCard(a, now)), pages });
 });
 
 defineAuctionOp('getAuctionList', { auth: false }, (ctx) => {
@@ -84,7 +70,7 @@ defineAuctionOp('getAuctionList', { auth: false }, (ctx) => {
   const bids = bidCounts(ctx.db);
   const marks = markCounts(ctx.db);
   const interest = (a: AuctionRow) => (bids.get(a.id) ?? 0) + (marks.get(a.id) ?? 0);
-  const cards = (rows: AuctionRow[]) => rows.slice(0, TAB_CARDS).map((a) => card(a, now));
+  const cards = (rows: AuctionRow[]) => rows.slice(0, TAB_CARDS).map((a) => auctionCard(a, now));
   return ctx.ok({
     tab: {
       choice: cards(live.filter((a) => a.is_choice === 1)),
@@ -160,7 +146,7 @@ defineAuctionOp('getAuctionForQvd', { auth: false }, (ctx) => {
   const list = byLiveness(auctionsWhere(ctx.db, {}, now), now)
     .slice(0, wanted)
     .map((a) => {
-      const { dealtime_txt: _, ...c } = card(a, now);
+      const { dealtime_txt: _, ...c } = auctionCard(a, now);
       return c;
     });
   return ctx.ok({ list, stateArr: readAuctionConfig(ctx.db)?.auction_state ?? {} });

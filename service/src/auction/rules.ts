@@ -1,7 +1,9 @@
+// The auction service's rules: pure functions over stored rows and request fields.
+import { formatMinute } from '../platform/clock.js';
+import type { AuctionRow } from './store.js';
 
 /** Free bidding and limited-time bidding, seconds, while no configuration is stored. */
 export const DEFAULT_TIME_CONF = { liberty: 60, deadline: 30 };
-// The auction service's rules: pure functions over stored rows and request fields.
 
 export interface Timed {
   auctiontime: number;
@@ -137,3 +139,19 @@ export function noticeDaysLeft(publishedAt: number, noticeDays: number, now: num
   if (passed <= 0) return '今日发布';
   return Math.max(0, noticeDays - passed);
 }
+
+/** An auction as the lists show it. */
+export const auctionCard = (a: AuctionRow, now: number) => ({
+  id: a.id,
+  state: stateAt(a, now),
+  images_h: a.images_h,
+  title: a.title,
+  startprice: a.startprice,
+  unit: a.unit,
+  time_txt: formatMinute(a.auctiontime),
+  dealtime_txt: formatMinute(a.endtime),
+  area: a.province,
+  city: a.city,
+  place: a.place,
+  auctiontime: a.auctiontime,
+});

@@ -206,6 +206,47 @@ export function publishDemand(ctx: OpContext<true>, k: DemandKind, o: DemandChec
   return ctx.ok(null, '发布成功');
 }
 
+export interface LineEditPlan {
+  updates: [number, Record<string, unknown>][];
+  inserts: Record<string, unknown>[];
+  deletes: number[];
+}
+
+/**
+ * Sorts an edit's lines into new, changed and removed ones. A line addressed by id must be one
+ * of `own` in `lineTable`, and a removed one may not be sent as changed; otherwise the refusal,
+ * naming the lines `label`.
+ */
+export function planLineEdits(
+  lines: Record<string, unknown>[], delIds: unknown, own: Set<number>, lineTable: string, label: string,
+): LineEditPlan | string {
+  const stored = (id: unknown, block: unknown) => {
+    const n = positiveId(id);
+    return n !== null && block === lineTable && own.has(n) ? n : null;
+  };
+  const updates: [number, Record<string, unknown>][] = [];
+  const inserts: Record<string, unknown>[] = [];
+  for (const line of lines) {
+    if (line.id === undefined && line.tb_name === undefined) {
+      inserts.push(line);
+      continue;
+    }
+    const id = stored(line.id, line.tb_name);
+    if (id === null) return `${label}不属于此需求`;
+    updates.push([id, line]);
+  }
+  const rawDel = delIds ?? [];
+  if (!Array.isArray(rawDel)) return `删除的${label}无效`;
+  const deletes: number[] = [];
+  for (const d of rawDel as LineAddress[]) {
+    const id = isRecord(d) ? stored(d.id, d.block) : null;
+    if (id === null) return `删除的${label}不属于此需求`;
+    if (updates.some(([u]) => u === id)) return `删除的${label}仍在提交的需求中`;
+    deletes.push(id);
+  }
+  return { updates, inserts, deletes };
+}
+
 interface LineAddress {
   id: number;
   block: unknown;
@@ -232,31 +273,9 @@ export function saveReturnedDemand(ctx: OpContext<true>, k: DemandKind, o: Deman
   const c = checkDemand(ctx, company, { ...o, withOpen: false });
   if (typeof c === 'string') return ctx.refuse(c);
 
-  const own = new Set(readLineRows(ctx.db, demand.id, k).map((l) => l.id));
-  const stored = (id: unknown, block: unknown) => {
-    const n = positiveId(id);
-    return n !== null && block === k.lineTable && own.has(n) ? n : null;
-  };
-  const updates: [number, Record<string, unknown>][] = [];
-  const inserts: Record<string, unknown>[] = [];
-  for (const line of c.lines) {
-    if (line.id === undefined && line.tb_name === undefined) {
-      inserts.push(line);
-      continue;
-    }
-    const id = stored(line.id, line.tb_name);
-    if (id === null) return ctx.refuse(`${rule.label}不属于此需求`);
-    updates.push([id, line]);
-  }
-  const rawDel = ctx.record.delIds ?? [];
-  if (!Array.isArray(rawDel)) return ctx.refuse(`删除的${rule.label}无效`);
-  const deletes: number[] = [];
-  for (const d of rawDel as LineAddress[]) {
-    const id = isRecord(d) ? stored(d.id, d.block) : null;
-    if (id === null) return ctx.refuse(`删除的${rule.label}不属于此需求`);
-    if (updates.some(([u]) => u === id)) return ctx.refuse(`删除的${rule.label}仍在提交的需求中`);
-    deletes.push(id);
-  }
+  const plan = planLineEdits(c.lines, ctx.record.delIds, new Set(readLineRows(ctx.db, demand.id, k).map((l) => l.id)), k.lineTable, rule.label);
+  if (typeof plan === 'string') return ctx.refuse(plan);
+  const { updates, inserts, deletes } = plan;
 
   const nowSeconds = toSeconds(ctx.now());
   ctx.db.transaction(() => {

@@ -3,11 +3,10 @@ import { toSeconds } from '../platform/clock.js';
 import { readRights } from '../quotations/rights.js';
 import { EQUIPMENT_SUPPLIER, actingAs } from '../platform/acting.js';
 import { isRefusal, text } from '../platform/read.js';
-import type { OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
-import { ATTEMPT_TTL, onlineAttempt, proofOf, storedProof, wholeId } from './attempts.js';
+import { onlineAttempt, proofOf, storedProof, wholeId } from './attempts.js';
 import { ORDER_SOURCE, PACKAGE_ORDER } from './orders.js';
-import { AGREEMENT_OF_CHANNEL, TRANSFER, orderRefusal, packageAmount, readProof, type OrderChannel, type Proof } from './rules.js';
+import { AGREEMENT_OF_CHANNEL, TRANSFER, orderRefusal, packageAmount, type OrderChannel } from './rules.js';
 import {
   UNPAID,
   findAgreement,

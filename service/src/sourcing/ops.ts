@@ -9,12 +9,12 @@ import {
   insertInternalLine, internalRecord, lineRecord, lineRows, linesHolding, matchLine, ownDemand, periodsOverlap, setStatus, updateInternal, updateInternalLine,
 } from './store.js';
 import type { DemandLineRule } from '../leaseDemands/leaseDemand.js';
-import { EQUIPMENT_LINES, checkDemand, withCounts } from '../leaseDemands/leaseDemand.js';
+import { EQUIPMENT_LINES, checkDemand, planLineEdits, withCounts } from '../leaseDemands/leaseDemand.js';
 import type { Db } from '../platform/db.js';
 import { absolute } from '../platform/urls.js';
 import type { Envelope, OpContext } from '../platform/registry.js';
 import { defineOp } from '../platform/registry.js';
-import { isRecord, isRefusal, positiveId } from '../platform/read.js';
+import { isRefusal, positiveId } from '../platform/read.js';
 import { actingAs, actingCompany, type Company, CONSTRUCTION } from '../platform/acting.js';
 
 export interface InternalOps {
@@ -86,30 +86,9 @@ export function defineInternalOps(k: InternalKind, names: InternalOps, f: Intern
     if (isRefusal(o)) return o;
     const c = checkDemand(ctx, o.company, checks);
     if (typeof c === 'string') return ctx.refuse(c);
-    const own = new Set(lineRows(ctx.db, k, o.demand.id).map((l) => l.id));
-    const stored = (id: unknown, block: unknown) => {
-      const n = positiveId(id);
-      return n !== null && block === k.lineTable && own.has(n) ? n : null;
-    };
-    const updates: [number, Record<string, unknown>][] = [];
-    const inserts: Record<string, unknown>[] = [];
-    for (const line of c.lines) {
-      if (line.id === undefined && line.tb_name === undefined) inserts.push(line);
-      else {
-        const id = stored(line.id, line.tb_name);
-        if (id === null) return ctx.refuse(`${label}不属于此需求`);
-        updates.push([id, line]);
-      }
-    }
-    const rawDel = ctx.record.delIds ?? [];
-    if (!Array.isArray(rawDel)) return ctx.refuse(`删除的${label}无效`);
-    const deletes: number[] = [];
-    for (const d of rawDel) {
-      const id = isRecord(d) ? stored(d.id, d.block) : null;
-      if (id === null) return ctx.refuse(`删除的${label}不属于此需求`);
-      if (updates.some(([u]) => u === id)) return ctx.refuse(`删除的${label}仍在提交的需求中`);
-      deletes.push(id);
-    }
+    const plan = planLineEdits(c.lines, ctx.record.delIds, new Set(lineRows(ctx.db, k, o.demand.id).map((l) => l.id)), k.lineTable, label);
+    if (typeof plan === 'string') return ctx.refuse(plan);
+    const { updates, inserts, deletes } = plan;
     const nowSeconds = toSeconds(ctx.now());
     ctx.db.transaction(() => {
       updateInternal(ctx.db, k, o.demand.id, c.fields, nowSeconds);

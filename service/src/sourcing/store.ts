@@ -3,7 +3,7 @@
 import type { Db } from '../platform/db.js';
 import { formatMinute } from '../platform/clock.js';
 import type { DemandFields } from '../leaseDemands/store.js';
-import { BID_UNIT_SECONDS, demandHead } from '../leaseDemands/store.js';
+import { BID_UNIT_SECONDS, demandHead, type DemandHeadRow } from '../leaseDemands/store.js';
 import { isRecord } from '../platform/read.js';
 
 export const SOURCING = 1;
@@ -94,35 +94,8 @@ export const MATERIAL_INTERNAL: InternalKind = {
   },
 };
 
-export interface InternalRow {
-  id: number;
-  company_id: number;
-  demand_no: string;
-  status: number;
-  project_id: number | null;
-  project_name: string;
-  province: string;
-  city: string;
-  address: string;
-  director: number | null;
-  contact_name: string;
-  contact_mobile: string;
-  is_open: string;
-  bid_time: number;
-  bid_unit: number;
-  bid_endtime: number;
-  settlement_mode: string;
-  settlement_day: number;
-  pay_type: string;
-  invoice_type: string;
-  qualification: number;
-  many_supplier: string;
-  upload_files: string;
-  upload_files_name: string;
-  schedule: string;
-  created_at: number;
-  updated_at: number;
-}
+/** An internal demand's stored row: the fields a lease demand's row has, but its survey and creator. */
+export type InternalRow = DemandHeadRow;
 
 function parseJson<T>(text: string, fallback: T, ok: (v: unknown) => boolean): T {
   try {
